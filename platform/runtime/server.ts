@@ -1,0 +1,184 @@
+// The runtime's server: the built game folder on 127.0.0.1 only, plus the read-only runtime
+// endpoints of endpoints.ts. Nothing here writes a file.
+//
+//   npm run serve -- [--port N] [--root DIR]
+//
+// prints the game's address as its first line and serves until stopped.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ENDPOINT_PREFIX, handleEndpoint } from './endpoints';
+import { Refused, realRoot } from './rootPath';
+import { sendText, type ServerContext } from './serverContext';
+import { serveStatic } from './staticFiles';
+
+/** The built game folder. */
+export const DIST_ROOT = fileURLToPath(new URL('../../dist', import.meta.url));
+
+export interface ServerOptions {
+  /** The game root; every path served or read lies inside it. */
+  root: string;
+  /** 0 or none: a free port. */
+  port?: number;
+  /** Chromium's remote-debugging port, when the launcher started the browser with one. */
+  debuggingPort?: number;
+  /** Told of every path the server opens (for tests). */
+  onOpen?: (realPath: string) => void;
+}
+
+export interface RuntimeServer {
+  /** The game's address: http://127.0.0.1:PORT/ */
+  url: string;
+  port: number;
+  /** The root's real path. */
+  root: string;
+  close(): Promise<void>;
+}
+
+/** The raw path and the query (with its "?") of a request target; only origin-form is taken. */
+function splitTarget(target: string): { rawPath: string; search: string } {
+  const q = target.indexOf('?');
+  const rawPath = q < 0 ? target : target.slice(0, q);
+  return { rawPath: rawPath.split('#')[0], search: q < 0 ? '' : target.slice(q) };
+}
+
+async function answer(ctx: ServerContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const host = req.headers.host;
+  // A page of another site that got its name to resolve to 127.0.0.1 still sends its own name.
+  if (host !== undefined && !ctx.hosts.has(host.toLowerCase())) {
+    throw new Refused(421, `host '${host}' is not this server; use ${ctx.origin}/`);
+  }
+  const target = req.url ?? '/';
+  if (!target.startsWith('/')) throw new Refused(400, `request target '${target}' is not a path`);
+  const { rawPath, search } = splitTarget(target);
+  if (rawPath.startsWith(ENDPOINT_PREFIX)) {
+    return handleEndpoint(ctx, req, res, rawPath.slice(ENDPOINT_PREFIX.length), search);
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return sendText(req, res, 405, `${req.method} is not allowed: the game folder is read-only`, {
+      Allow: 'GET, HEAD',
+    });
+  }
+  return serveStatic(ctx, req, res, rawPath, search);
+}
+
+function fail(req: IncomingMessage, res: ServerResponse, err: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (err instanceof Refused) return sendText(req, res, err.status, err.message);
+  const code = (err as NodeJS.ErrnoException).code;
+  if (code === 'ENOENT') return sendText(req, res, 404, `'${req.url}' not found`);
+  if (code === 'ELOOP') return sendText(req, res, 403, `'${req.url}' refused: a link was put in its place`);
+  console.error(`runtime server: ${req.method} ${req.url}:`, err);
+  sendText(req, res, 500, `internal error: ${(err as Error).message}`);
+}
+
+/** Starts the server on 127.0.0.1. */
+export async function startServer(options: ServerOptions): Promise<RuntimeServer> {
+  const rootReal = await realRoot(options.root);
+  let windows = 0;
+  const ctx: ServerContext = {
+    rootReal,
+    origin: '',
+    hosts: new Set(),
+    debuggingPort: options.debuggingPort,
+    onOpen: options.onOpen,
+    nextWindow: () => ++windows,
+  };
+  const server = createServer((req, res) => {
+    answer(ctx, req, res).catch((err: unknown) => fail(req, res, err));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the server has no port');
+  const port = address.port;
+  ctx.origin = `http://127.0.0.1:${port}`;
+  ctx.hosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
+  return {
+    url: `${ctx.origin}/`,
+    port,
+    root: rootReal,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+interface CliOptions {
+  port: number;
+  root: string;
+}
+
+/** `--port N` and `--root DIR` (also as `--port=N`). */
+export function parseServeArgs(args: string[]): CliOptions {
+  const out: CliOptions = { port: 0, root: DIST_ROOT };
+  for (let i = 0; i < args.length; i++) {
+    const word = args[i];
+    const eq = word.indexOf('=');
+    const flag = eq < 0 ? word : word.slice(0, eq);
+    const value = eq < 0 ? args[++i] : word.slice(eq + 1);
+    if (flag === '--port') {
+      if (!value || !/^\d+$/.test(value) || Number(value) > 65535) {
+        throw new Error(`--port wants a port number, not '${value ?? ''}'`);
+      }
+      out.port = Number(value);
+    } else if (flag === '--root') {
+      if (!value) throw new Error('--root wants a folder');
+      out.root = path.resolve(value);
+    } else {
+      throw new Error(`unknown option '${word}'`);
+    }
+  }
+  return out;
+}
+
+/** Stops `stop` on Ctrl+C or a termination request, then leaves. */
+export function closeOnSignals(stop: () => Promise<void>): void {
+  const leave = () => {
+    stop().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', leave);
+  process.once('SIGTERM', leave);
+}
+
+async function main(): Promise<void> {
+  let options: CliOptions;
+  try {
+    options = parseServeArgs(process.argv.slice(2));
+  } catch (err) {
+    console.error(`${(err as Error).message}\nusage: npm run serve -- [--port N] [--root DIR]`);
+    process.exit(2);
+  }
+  if (!existsSync(options.root)) {
+    const hint = options.root === DIST_ROOT ? ': run npm run build first' : '';
+    console.error(`no game folder at ${options.root}${hint}`);
+    process.exit(1);
+  }
+  let server: RuntimeServer;
+  try {
+    server = await startServer(options);
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    const why = code === 'EADDRINUSE' ? `port ${options.port} is in use` : (err as Error).message;
+    console.error(`cannot serve: ${why}`);
+    process.exit(1);
+  }
+  console.log(server.url);
+  console.log(`serving ${server.root} on loopback; Ctrl+C stops`);
+  closeOnSignals(server.close);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  void main();
+}

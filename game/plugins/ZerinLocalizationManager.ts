@@ -1,0 +1,109 @@
+import { parseLocaleTable, type ParsedLocaleTable } from './localization/parseLocaleTable';
+import { fillLine, type LineArgument } from './localization/fillLine';
+
+/** What the lookup reads of a line's settings; the rest of the record is the dialog box's. */
+export interface LineSettingsLike {
+  line: string;
+  arguments?: LineArgument[];
+}
+
+interface ModFileEntry {
+  gameRelativePath: string;
+  mod: { gameRelativePath: string };
+}
+
+const FALLBACK_LOCALE = 'en-US';
+
+/** The game's words: locale tables read into one live map, looked up by line ID in the current locale. */
+export class ZerinLocalizationManager {
+  /** "<line ID>:<locale code>" → text; every lookup reads it, so a live update shows at once. */
+  static locales: Record<string, string> = {};
+
+  static _loading: Promise<void> | undefined;
+
+  /** The game's own tables, relative to its "locales" folder. */
+  static TABLES(): string[] {
+    return ['game_interface.csv'];
+  }
+
+  /** Reads the game's tables, then every table under a mod's "locales" folder, so a mod's texts win. Once per run. */
+  static load(): Promise<void> {
+    ZerinLocalizationManager._loading ??= ZerinLocalizationManager._loadAll();
+    return ZerinLocalizationManager._loading;
+  }
+
+  static async _loadAll(): Promise<void> {
+    const game = ZerinLocalizationManager.TABLES().map((table) => `locales/${table}`);
+    const paths = [...game, ...ZerinLocalizationManager._modTablePaths()];
+    const texts = await Promise.all(paths.map((path) => ZerinLocalizationManager._fetchTable(path)));
+    for (const text of texts) ZerinLocalizationManager._addTable(ZerinLocalizationManager._parseLocalizationCSV(text));
+  }
+
+  static async _fetchTable(path: string): Promise<string> {
+    const url = path.split('/').map(encodeURIComponent).join('/');
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Failed to load locale table: ${path} (${response.status})`);
+    return response.text();
+  }
+
+  /** The mod manager is a later plugin; its files are read at call time, when it has loaded any. */
+  static _modTablePaths(): string[] {
+    const directory = (globalThis as { ZerinModManager?: { _virtualDirectory?: Record<string, ModFileEntry[]> } })
+      .ZerinModManager?._virtualDirectory;
+    if (!directory) return [];
+    return Object.values(directory)
+      .flat()
+      .filter((entry) => {
+        const inMod = entry.gameRelativePath.replace(entry.mod.gameRelativePath, '');
+        return inMod.startsWith('/locales/') && inMod.toLowerCase().endsWith('.csv');
+      })
+      .map((entry) => entry.gameRelativePath);
+  }
+
+  static _addTable(table: ParsedLocaleTable): void {
+    for (const [id, record] of Object.entries(table)) {
+      for (const [locale, text] of Object.entries(record)) {
+        if (locale !== 'context') ZerinLocalizationManager.locales[`${id}:${locale}`] = text;
+      }
+    }
+  }
+
+  static _parseLocalizationCSV(text: string, withContext = false): ParsedLocaleTable {
+    return parseLocaleTable(text, withContext);
+  }
+
+  /**
+   * A line's text in the current locale, by ID or by a line's settings (its `arguments` filled
+   * into the text's tags). A line without a text in this locale takes the English one; an ID that
+   * no table holds comes back as itself.
+   */
+  static fetchLine(idOrSettings: string | LineSettingsLike): string {
+    if (typeof idOrSettings === 'string') return ZerinLocalizationManager._resolveNames(ZerinLocalizationManager._text(idOrSettings));
+    const text = ZerinLocalizationManager._text(idOrSettings.line);
+    return ZerinLocalizationManager._resolveNames(fillLine(text, idOrSettings.arguments ?? []));
+  }
+
+  /** The texts of every line whose ID begins with `prefix`, in table order. */
+  static fetchLines(prefix: string): string[] {
+    const ids = new Set<string>();
+    for (const key of Object.keys(ZerinLocalizationManager.locales)) {
+      const id = key.slice(0, key.lastIndexOf(':'));
+      if (id.startsWith(prefix)) ids.add(id);
+    }
+    return [...ids].map((id) => ZerinLocalizationManager.fetchLine(id));
+  }
+
+  static _text(id: string): string {
+    const locales = ZerinLocalizationManager.locales;
+    return locales[`${id}:${ZerinData.locale()}`] ?? locales[`${id}:${FALLBACK_LOCALE}`] ?? id;
+  }
+
+  /** "%character_Maelle%" stands for that heroine's name in the same locale. */
+  static _resolveNames(text: string): string {
+    return text.replace(/%(character_[^%\s]+)%/g, (_token, id: string) => ZerinLocalizationManager._text(id));
+  }
+}
+
+type ZerinLocalizationManagerClass = typeof ZerinLocalizationManager;
+declare global { var ZerinLocalizationManager: ZerinLocalizationManagerClass; }
+globalThis.ZerinLocalizationManager = ZerinLocalizationManager;

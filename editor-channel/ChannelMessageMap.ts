@@ -1,4 +1,6 @@
 import type { ParsedLocaleTable } from '../game/plugins/localization/parseLocaleTable';
+import type { AssetFileEntry } from '../plugins/debug/assetFileEntries';
+import type { EffectDescriptor } from '../plugins/faceset/FacesetEffect';
 
 /** The data of a message sent without any: what the requester sends and the handler receives. */
 export type EmptyRecord = Record<string, never>;
@@ -16,7 +18,11 @@ export interface ChannelMessageMap {
   fetchInteractionTypes: { data: EmptyRecord; reply: string[] };
   fetchDialogColors: { data: EmptyRecord; reply: { textboxColor: string; textColor: string } };
   fetchBGMThemes: { data: EmptyRecord; reply: string[] };
+  fetchBackgroundEffects: { data: EmptyRecord; reply: EffectDescriptor[] };
+  fetchFacesetEffects: { data: EmptyRecord; reply: EffectDescriptor[] };
+  fetchSceneEffects: { data: EmptyRecord; reply: EffectDescriptor[] };
   fetchFlags: { data: EmptyRecord; reply: string[] };
+  fetchFiles: { data: string; reply: AssetFileEntry[] };
   processingNode: { data: { treeID: string; nodeID: number | string } };
 }
 

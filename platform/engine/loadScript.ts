@@ -1,0 +1,15 @@
+/**
+ * Loads one classic script and resolves once it has run. A script that throws at its top level
+ * still resolves: its error reaches the page's error handler as an uncaught error, as it would for
+ * a script of the page itself.
+ */
+export function loadScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    script.addEventListener('load', () => resolve());
+    script.addEventListener('error', () => reject(new Error(`Failed to load script: ${src}`)));
+    document.body.appendChild(script);
+  });
+}

@@ -1,0 +1,31 @@
+// The boot script (js/main.js), the start page's one script. It loads the page bridge, the
+// renderer, the engine and the plugin list, then every enabled plugin in list order, and starts
+// the game in its title scene.
+import { loadScript } from './loadScript';
+import { loadPlugins } from './pluginLoader';
+
+/** Loaded one after another before the plugins; each sets its globals for the next. */
+const BOOT_SCRIPTS = ['js/libs/runtime.js', 'js/libs/pixi.js', 'js/engine.js', 'js/plugins.js'];
+
+async function boot(): Promise<void> {
+  for (const src of BOOT_SCRIPTS) await loadScript(src);
+  Engine.showSpinner();
+  // The data arrives while the plugins load; the title scene waits for both.
+  const data = CommonEventDatabase.load();
+  await loadPlugins($plugins);
+  await data;
+  if (Engine.stopped) return;
+  await Engine.createRenderer();
+  Scenes.goto(await Scenes.titleScene());
+  Scenes.resume();
+  Engine.hideSpinner();
+}
+
+boot().catch((error: unknown) => {
+  // Once the engine is there its error screen shows the failure (as an unhandled one); before,
+  // the page can only say it in plain text.
+  if (typeof Engine !== 'undefined') throw error;
+  console.error(error);
+  document.body.style.color = 'white';
+  document.body.textContent = String(error);
+});

@@ -1,0 +1,171 @@
+// Boots the game from source in a vitest browser page, as the boot script does in the built game:
+// the renderer global, the engine, the data, then the plugins in list order. The renderer is 1280
+// by 720 with antialiasing off, so pixel checks are exact, and the frame loop stays paused: a
+// test runs frames with `Scenes.step(n)`, so counts per frame are exact.
+//
+//   beforeEach(async () => { await bootGame({ plugins: ['QVT_CoreAPI', 'ZerinUI'] }); });
+//   afterEach(() => disposeGame());
+//
+// Relative addresses (images, data, locale tables) resolve against game/assets/, as they do
+// against the game folder in the built game.
+import * as PIXIModule from 'pixi.js';
+import type { Application } from 'pixi.js';
+import pluginListText from '../../plugins/plugins.js?raw';
+import { parsePluginList } from '../../platform/engine/pluginList';
+import type { PluginEntry } from '../../platform/engine/pluginLoader';
+
+globalThis.PIXI = PIXIModule;
+
+const PLUGIN_SOURCES = import.meta.glob([
+  '../../plugins/*.ts',
+  '../../game/plugins/*.ts',
+  '../../platform/engine/cjk/*.ts',
+  '!**/*.test.ts',
+  '!**/*.d.ts',
+]);
+const BRIDGE_SOURCE = import.meta.glob('../../platform/runtime/bridge.ts');
+
+/** The plugin list of the game, as plugins/plugins.js holds it. */
+export const PLUGIN_LIST: readonly PluginEntry[] = parsePluginList(pluginListText);
+
+export type FixtureScene = 'title' | 'empty' | GameScene | (() => GameScene | Promise<GameScene>);
+
+export interface GameOptions {
+  /** Plugins to load, by name, in this order; the enabled entries of the game's list by default. */
+  plugins?: readonly string[];
+  /** The common-event database; `[null]` (no event) by default. */
+  commonEvents?: unknown[];
+  /** The scene to start in: the boot's title scene by default. */
+  scene?: FixtureScene;
+}
+
+export interface Game {
+  app: Application;
+  /** The plugins loaded, in load order. */
+  loaded: string[];
+  /** Plugins asked for that have no source (yet). */
+  missing: string[];
+}
+
+interface Snapshot {
+  globals: Set<string>;
+  bodyChildren: Set<Element>;
+  members: Map<object, Map<PropertyKey, PropertyDescriptor>>;
+}
+
+let engineReady: Promise<void> | undefined;
+let boots = 0;
+let snapshot: Snapshot | undefined;
+
+async function loadEngine(): Promise<void> {
+  const bridge = Object.values(BRIDGE_SOURCE)[0];
+  if (bridge) await bridge();
+  // Without the page bridge (not written yet), a page that is not in our desktop runtime.
+  const global = globalThis as { Runtime?: unknown };
+  global.Runtime ??= { isDesktop: false };
+  await import('../../platform/engine/index');
+  const base = document.createElement('base');
+  base.href = '/game/assets/';
+  document.head.prepend(base);
+}
+
+/** What plugins replace at load: the engine's members, the page's log and network request. */
+function replaceable(): object[] {
+  const classes = [Engine, Scenes, GameScene, Bitmap, GameSprite, CommonEventDatabase, EventInterpreter];
+  return [
+    ...classes,
+    ...classes.map((c) => c.prototype),
+    console,
+    XMLHttpRequest.prototype,
+    PIXI.CanvasTextMetrics,
+  ];
+}
+
+function takeSnapshot(): Snapshot {
+  const members = new Map<object, Map<PropertyKey, PropertyDescriptor>>();
+  for (const target of replaceable()) {
+    const own = new Map<PropertyKey, PropertyDescriptor>();
+    for (const key of Reflect.ownKeys(target)) own.set(key, Object.getOwnPropertyDescriptor(target, key)!);
+    members.set(target, own);
+  }
+  return {
+    globals: new Set(Object.getOwnPropertyNames(globalThis)),
+    bodyChildren: new Set(document.body.children),
+    members,
+  };
+}
+
+function restore(saved: Snapshot): void {
+  for (const [target, own] of saved.members) {
+    for (const key of Reflect.ownKeys(target)) {
+      if (!own.has(key)) Reflect.deleteProperty(target, key);
+    }
+    for (const [key, descriptor] of own) Object.defineProperty(target, key, descriptor);
+  }
+  for (const name of Object.getOwnPropertyNames(globalThis)) {
+    if (!saved.globals.has(name) && !name.startsWith('_')) Reflect.deleteProperty(globalThis, name);
+  }
+  for (const child of [...document.body.children]) {
+    if (!saved.bodyChildren.has(child)) child.remove();
+  }
+}
+
+function sourceOf(name: string): (() => Promise<unknown>) | undefined {
+  const key = Object.keys(PLUGIN_SOURCES).find((k) => k.endsWith(`/${name}.ts`));
+  if (!key) return undefined;
+  // A fresh copy of the plugin's module at every boot, so its top level runs again, as on a
+  // page load: a plugin that replaces engine members at load does so on the restored engine.
+  const url = `${new URL(key, import.meta.url).pathname}?boot=${boots}`;
+  return () => import(/* @vite-ignore */ url);
+}
+
+async function enterScene(scene: FixtureScene): Promise<void> {
+  if (scene === 'title') scene = await Scenes.titleScene();
+  else if (scene === 'empty') scene = new GameScene();
+  else if (typeof scene === 'function') scene = await scene();
+  Scenes.goto(scene);
+}
+
+/** Boots the engine and the plugins at 1280 by 720 with the frame loop paused. */
+export async function bootGame(options: GameOptions = {}): Promise<Game> {
+  if (snapshot) throw new Error('bootGame: the previous game is still up; call disposeGame() after each test');
+  await (engineReady ??= loadEngine());
+  boots++;
+  snapshot = takeSnapshot();
+  const app = await Engine.createRenderer({ antialias: false });
+  CommonEventDatabase.events = structuredClone(options.commonEvents ?? [null]) as typeof CommonEventDatabase.events;
+  globalThis.$plugins = structuredClone([...PLUGIN_LIST]);
+  const names = options.plugins ?? PLUGIN_LIST.filter((e) => e.status).map((e) => e.name);
+  const loaded: string[] = [];
+  const missing: string[] = [];
+  for (const name of names) {
+    const load = sourceOf(name);
+    if (!load) {
+      missing.push(name);
+      continue;
+    }
+    await load();
+    loaded.push(name);
+  }
+  await enterScene(options.scene ?? 'title');
+  return { app, loaded, missing };
+}
+
+/** Takes the game down: renderer, scenes, data, page elements, plugin globals, replaced members. */
+export function disposeGame(): void {
+  if (!snapshot) return;
+  Engine.dispose();
+  CommonEventDatabase._reset();
+  restore(snapshot);
+  snapshot = undefined;
+}
+
+/** The colour of one pixel of the screen after rendering the stage, as [r, g, b, a] (0 to 255). */
+export function screenPixel(x: number, y: number): [number, number, number, number] {
+  Engine.app.render();
+  const { pixels } = Engine.app.renderer.extract.pixels({
+    target: Engine.stage,
+    frame: new PIXI.Rectangle(x, y, 1, 1),
+  });
+  return [pixels[0], pixels[1], pixels[2], pixels[3]];
+}

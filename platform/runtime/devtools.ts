@@ -2,6 +2,8 @@
 // which the launcher keeps on loopback: /json/list names the targets, /json/new opens the DevTools
 // front end that Chromium itself serves at /devtools/inspector.html, attached to the target.
 
+import { DEVTOOLS_HINT } from './runtimeFlags';
+
 /** What the page bridge is told, and logs. */
 export interface DevToolsAnswer {
   opened: boolean;
@@ -12,14 +14,6 @@ interface Target {
   id: string;
   type: string;
   url: string;
-}
-
-/** The hint for a browser that the launcher did not start, where the server cannot reach DevTools. */
-export function DEVTOOLS_HINT(): string {
-  return (
-    'this browser was not started by the Zerin launcher, so the runtime cannot open its developer ' +
-    'tools: press F12 or Ctrl+Shift+I in this window, or start the game with npm start'
-  );
 }
 
 function frontEndOf(port: number, target: Target): string {

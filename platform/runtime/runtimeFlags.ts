@@ -28,3 +28,11 @@ export function withFlags(source: string, flags: RuntimeFlags): string {
   const at = directive ? directive[0].length : 0;
   return source.slice(0, at) + statement + source.slice(at);
 }
+
+/** What to do where the runtime cannot open a window's developer tools itself. */
+export function DEVTOOLS_HINT(): string {
+  return (
+    'this browser was not started by the Zerin launcher, so the runtime cannot open its developer ' +
+    'tools: press F12 or Ctrl+Shift+I in this window, or start the game with npm start'
+  );
+}

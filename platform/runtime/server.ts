@@ -44,11 +44,6 @@ function splitTarget(target: string): { rawPath: string; search: string } {
 }
 
 async function answer(ctx: ServerContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const host = req.headers.host;
-  // A page of another site that got its name to resolve to 127.0.0.1 still sends its own name.
-  if (host !== undefined && !ctx.hosts.has(host.toLowerCase())) {
-    throw new Refused(421, `host '${host}' is not this server; use ${ctx.origin}/`);
-  }
   const target = req.url ?? '/';
   if (!target.startsWith('/')) throw new Refused(400, `request target '${target}' is not a path`);
   const { rawPath, search } = splitTarget(target);
@@ -83,7 +78,6 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
   const ctx: ServerContext = {
     rootReal,
     origin: '',
-    hosts: new Set(),
     debuggingPort: options.debuggingPort,
     onOpen: options.onOpen,
     nextWindow: () => ++windows,
@@ -102,7 +96,6 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
   if (address === null || typeof address === 'string') throw new Error('the server has no port');
   const port = address.port;
   ctx.origin = `http://127.0.0.1:${port}`;
-  ctx.hosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
   return {
     url: `${ctx.origin}/`,
     port,

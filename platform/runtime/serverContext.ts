@@ -8,8 +8,6 @@ export interface ServerContext {
   rootReal: string;
   /** http://127.0.0.1:PORT, the one origin the pages have. */
   origin: string;
-  /** Host header values we answer (127.0.0.1 and localhost at our port). */
-  hosts: Set<string>;
   /** Chromium's remote-debugging port when the launcher started the browser. */
   debuggingPort: number | undefined;
   /** Told of every path the server opens; tests check that none lies outside the root. */

@@ -1,0 +1,144 @@
+// The page bridge: what a page of the game asks of the desktop runtime. Every page loads it
+// first, as js/libs/runtime.js; it sets the global `Runtime`.
+//
+// How a page knows it is served by our runtime: the server puts one statement in front of this
+// script as it serves it (runtimeFlags.ts), so the answer is there synchronously, before any
+// other script of the page runs. The same file from any other server has no such statement.
+import { dumpValue, type DumpOptions } from './dumpValue';
+import { DEVTOOLS_HINT, FLAGS_GLOBAL, type RuntimeFlags } from './runtimeFlags';
+import type { FolderEntry } from './endpoints';
+
+const flags = (globalThis as Record<string, unknown>)[FLAGS_GLOBAL] as RuntimeFlags | undefined;
+
+/** The game root's address: this script sits at js/libs/runtime.js under it. */
+function rootAddress(): string {
+  const script = typeof document === 'undefined' ? null : document.currentScript;
+  if (script instanceof HTMLScriptElement && script.src) return new URL('../../', script.src).href;
+  return new URL('/', location.href).href;
+}
+
+/** A window opened without a name gets one no other window of the run has. */
+function ownWindowId(): string {
+  if (window.name) return window.name;
+  if (flags) return String(flags.window);
+  const bytes = crypto.getRandomValues(new Uint32Array(2));
+  return `w${bytes[0].toString(36)}${bytes[1].toString(36)}`;
+}
+
+async function failure(res: Response, what: string): Promise<Error> {
+  const said = (await res.text()).trim();
+  return new Error(`${what}: ${said || `the server answered ${res.status}`}`);
+}
+
+export class Runtime {
+  /** True when the page is served by our runtime (npm start or npm run serve). */
+  static readonly isDesktop: boolean = flags?.desktop === true;
+
+  /** This window's id, unique among the application's open windows; a window opened with an id has that id. */
+  static readonly windowId: string = ownWindowId();
+
+  /** The game root's address, ending in "/". */
+  static readonly _root: string = rootAddress();
+
+  /** How a tool window opens: a window of its own, the game's size. */
+  static WINDOW_FEATURES(): string {
+    return 'popup,width=1280,height=720';
+  }
+
+  /**
+   * Opens `page` (relative to the game root) in a new window whose id is `id`; a window with that
+   * id that is open already is reused as it is, not reloaded. `callback` gets the window once
+   * it is there. Gives the window, or null when the browser refused to open one.
+   */
+  static openWindow(page: string, id?: string, focus = true, callback?: (win: Window) => void): Window | null {
+    const url = new URL(page, Runtime._root).href;
+    const win = id ? Runtime._openNamed(url, id) : window.open(url, '_blank', Runtime.WINDOW_FEATURES());
+    if (!win) {
+      console.warn(`Runtime.openWindow: the browser did not open ${url}`);
+      return null;
+    }
+    if (focus) Runtime.focusWindow(win);
+    if (callback) setTimeout(() => callback(win), 0);
+    return win;
+  }
+
+  /**
+   * A named window: asking for the name alone finds an open one without navigating it (even one
+   * that an earlier load of this page opened); only a fresh, blank one is sent to the page.
+   */
+  static _openNamed(url: string, id: string): Window | null {
+    const win = window.open('', id, Runtime.WINDOW_FEATURES());
+    if (!win) return null;
+    let blank = true;
+    try {
+      blank = win.location.href === 'about:blank';
+    } catch {
+      // A window of that name showing another site: leave it be.
+      blank = false;
+    }
+    if (blank) win.location.replace(url);
+    return win;
+  }
+
+  /** Brings `win` to the front. */
+  static focusWindow(win: Window): void {
+    win.focus();
+  }
+
+  /**
+   * Opens this window's developer tools. The server can only do so in the browser the launcher
+   * started; elsewhere the page is told how to open them by hand. Resolves to whether they opened.
+   */
+  static async showDevTools(): Promise<boolean> {
+    if (!flags?.devtools) {
+      console.log(`Developer tools: ${DEVTOOLS_HINT()}`);
+      return false;
+    }
+    const res = await fetch(new URL('__runtime/devtools', Runtime._root), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ url: location.href }),
+    });
+    if (!res.ok) throw await failure(res, 'Runtime.showDevTools');
+    const answer = (await res.json()) as { opened: boolean; message: string };
+    if (!answer.opened) console.log(`Developer tools: ${answer.message}`);
+    return answer.opened;
+  }
+
+  /** The entries of a folder of the game (relative to its root; "" is the root), files told from folders. */
+  static async listFolder(path: string): Promise<FolderEntry[]> {
+    const res = await Runtime._ask('list', path, 'listFolder');
+    return (await res.json()) as FolderEntry[];
+  }
+
+  /** A whole file of the game (relative to its root), as UTF-8 text. */
+  static async readFile(path: string): Promise<string> {
+    return (await Runtime._ask('read', path, 'readFile')).text();
+  }
+
+  /** A whole file of the game (relative to its root), as bytes. */
+  static async readBinary(path: string): Promise<ArrayBuffer> {
+    return (await Runtime._ask('read', path, 'readBinary')).arrayBuffer();
+  }
+
+  /** The text dump of any value, hidden members included when asked, to a depth. */
+  static inspect(value: unknown, options?: DumpOptions): string {
+    return dumpValue(value, options);
+  }
+
+  static async _ask(endpoint: 'list' | 'read', path: string, what: string): Promise<Response> {
+    const call = `Runtime.${what}('${path}')`;
+    if (!Runtime.isDesktop) {
+      throw new Error(`${call}: the page is not served by the Zerin runtime (npm start or npm run serve)`);
+    }
+    const res = await fetch(new URL(`__runtime/${endpoint}?path=${encodeURIComponent(path)}`, Runtime._root));
+    if (!res.ok) throw await failure(res, call);
+    return res;
+  }
+}
+
+type RuntimeClass = typeof Runtime;
+declare global {
+  var Runtime: RuntimeClass;
+}
+globalThis.Runtime = Runtime;

@@ -1,0 +1,47 @@
+// The game booted with the plugins the dialog box and the faceset stage stand on, in a scene of
+// the game's own kind, with the frame loop paused.
+import { bootGame, disposeGame, PLUGIN_LIST, type Game } from '../gameFixture';
+
+const NEEDED = new Set([
+  'QVT_CoreAPI', 'ZerinSpritesDefinitions', 'ZerinSession', 'ZerinData', 'ZerinLocalizationManager',
+  'ZerinInput', 'ZerinUI', 'ZerinScene', 'ZerinSceneBase', 'ZerinSessionScene', 'ZerinSessionMoodController',
+  'ZerinSessionUISubScene', 'ZerinCommonEvents', 'ZerinDialogSubScene', 'ZerinFacesetSubScene',
+]);
+
+/** Those plugins in the order of the game's plugin list. */
+export const PRESENTATION_PLUGINS = PLUGIN_LIST.map((entry) => entry.name).filter((name) => NEEDED.has(name));
+
+export interface PresentationOptions {
+  commonEvents?: unknown[];
+  /** Locale lines as "<ID>:<locale>" → text. */
+  locales?: Record<string, string>;
+}
+
+export async function bootPresentation(options: PresentationOptions = {}): Promise<Game & { scene: ZerinSceneBase }> {
+  const game = await bootGame({
+    plugins: PRESENTATION_PLUGINS,
+    commonEvents: options.commonEvents,
+    scene: () => new ZerinSceneBase(),
+  });
+  ZerinLocalizationManager.locales = { ...(options.locales ?? {}) };
+  return { ...game, scene: Scenes.current as ZerinSceneBase };
+}
+
+export { disposeGame };
+
+/** The text the dialog box shows now, or undefined when it shows none. */
+export function shownText(): string | undefined {
+  const box = ZerinDialogSubScene.dialogBox();
+  const text = box?.children.find((child) => child instanceof ZerinText) as ZerinText | undefined;
+  return text?.text;
+}
+
+/** Waits until `probe` gives a value, stepping one frame between tries (images load between frames). */
+export async function frameUntil<T>(probe: () => T | undefined | null | false, tries = 200): Promise<T> {
+  for (let i = 0; i < tries; i++) {
+    const got = probe();
+    if (got) return got;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('frameUntil: the awaited state never came');
+}

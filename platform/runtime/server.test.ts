@@ -1,0 +1,410 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { mkdir, mkdtemp, realpath, rm, symlink, writeFile } from 'node:fs/promises';
+import { request, createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { isInside } from './rootPath';
+import { startServer, type RuntimeServer } from './server';
+
+const SECRET = 'outside-secret-7f3a';
+const AUDIO = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+}
+
+let base: string;
+let root: string;
+let server: RuntimeServer;
+const opened: string[] = [];
+
+/** A request with its path sent exactly as given (no client-side normalising of '..' or escapes). */
+function send(rawPath: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path: rawPath,
+        method: options.method ?? 'GET',
+        headers: { ...options.headers, ...(options.body ? { 'Content-Length': Buffer.byteLength(options.body) } : {}) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+const FILES: Record<string, string | Buffer> = {
+  'index.html': '<!DOCTYPE html><title>Zerin</title>',
+  'a.txt': 'hello',
+  'sub/index.html': '<p>sub',
+  'sub/deep/note.txt': 'deep',
+  'img/face.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+  'audio/theme.ogg': AUDIO,
+  'data/Items.json': '{"a":1}',
+  'locales/en.csv': 'id,text\n',
+  'js/app.js': 'void 0;',
+  'js/app.mjs': 'export {};',
+  'js/app.js.map': '{}',
+  'js/libs/runtime.js': '"use strict";\n(() => {})();\n',
+  'css/game.css': 'body{}',
+  'bin/game.wasm': Buffer.from([0, 0x61, 0x73, 0x6d]),
+  'Credits.txt': 'thanks',
+  'mods/Example mod/mod.json': '{}',
+};
+
+beforeAll(async () => {
+  base = await realpath(await mkdtemp(path.join(tmpdir(), 'zerin-server-')));
+  root = path.join(base, 'game');
+  await mkdir(path.join(base, 'outside'), { recursive: true });
+  await writeFile(path.join(base, 'outside', 'secret.txt'), SECRET);
+  await writeFile(path.join(base, 'game-sibling.txt'), SECRET);
+  for (const [name, content] of Object.entries(FILES)) {
+    await mkdir(path.dirname(path.join(root, name)), { recursive: true });
+    await writeFile(path.join(root, name), content);
+  }
+  await symlink('../outside/secret.txt', path.join(root, 'link-out'));
+  await symlink('../outside', path.join(root, 'link-dir-out'));
+  await symlink('/etc/passwd', path.join(root, 'link-abs'));
+  await symlink('a.txt', path.join(root, 'link-in'));
+  await symlink('sub', path.join(root, 'link-dir-in'));
+  await symlink('missing', path.join(root, 'link-broken'));
+  server = await startServer({ root, onOpen: (p) => opened.push(p) });
+});
+
+afterAll(async () => {
+  await server?.close();
+  await rm(base, { recursive: true, force: true });
+});
+
+const HOSTILE_URLS = [
+  '/../outside/secret.txt',
+  '/..%2foutside%2fsecret.txt',
+  '/%2e%2e/outside/secret.txt',
+  '/%2E%2E/outside/secret.txt',
+  '/.%2e/outside/secret.txt',
+  '/sub/%2e%2e/%2e%2e/outside/secret.txt',
+  '/%252e%252e/outside/secret.txt',
+  '/..%252foutside%252fsecret.txt',
+  '/..\\outside\\secret.txt',
+  '/..%5coutside%5csecret.txt',
+  '/a.txt%00.png',
+  '//etc/passwd',
+  '/%2fetc%2fpasswd',
+  '/%c0%ae%c0%ae/outside/secret.txt',
+  '/%',
+  '/link-out',
+  '/link-abs',
+  '/link-dir-out/secret.txt',
+  '/sub/../../game-sibling.txt',
+];
+
+const HOSTILE_PATHS = [
+  '..',
+  '../outside/secret.txt',
+  'sub/../../outside/secret.txt',
+  '/etc/passwd',
+  '/',
+  'C:/Windows/win.ini',
+  'C:\\Windows',
+  '..\\outside\\secret.txt',
+  'sub\\..\\a.txt',
+  'a.txt\u0000',
+  '%2e%2e/outside/secret.txt',
+  '..%2foutside%2fsecret.txt',
+  'sub//deep',
+  'link-out',
+  'link-abs',
+  'link-dir-out',
+  'link-dir-out/secret.txt',
+  '../game-sibling.txt',
+];
+
+describe('path confinement', () => {
+  test.each(HOSTILE_URLS)('a request for %s is refused with a 4xx and a message', async (raw) => {
+    const res = await send(raw);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    expect(res.text).not.toContain(SECRET);
+    expect(res.text).not.toContain('root:');
+    expect(res.text.trim().length).toBeGreaterThan(0);
+  });
+
+  test.each(HOSTILE_PATHS.flatMap((p) => [['list', p], ['read', p]]))(
+    '%s of %j is refused with a 4xx and a message',
+    async (endpoint, given) => {
+      const res = await send(`/__runtime/${endpoint}?path=${encodeURIComponent(given)}`);
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.status).toBeLessThan(500);
+      expect(res.text).not.toContain(SECRET);
+      expect(res.text).toMatch(/refused|not found/);
+    },
+  );
+
+  test.each([
+    ['an encoded escape sent raw', '/__runtime/read?path=%252e%252e%252foutside%252fsecret.txt', 400],
+    ['a link out', '/__runtime/read?path=link-out', 403],
+    ['no path', '/__runtime/read', 400],
+    ['two paths', '/__runtime/read?path=a.txt&path=../outside/secret.txt', 400],
+  ])('%s is refused with %i', async (_what, raw, status) => {
+    const res = await send(raw);
+    expect(res.status).toBe(status);
+    expect(res.text).not.toContain(SECRET);
+  });
+
+  test('messages name the refused path and the reason', async () => {
+    expect((await send('/__runtime/read?path=..%2Fx')).text).toBe("path '../x' refused: '..' would leave the folder\n");
+    expect((await send('/__runtime/read?path=link-out')).text).toBe(
+      "path 'link-out' refused: a link leads outside the game root\n",
+    );
+    expect((await send('/__runtime/list?path=%2Fetc')).text).toMatch(/^path '\/etc' refused: it is absolute/);
+  });
+
+  test('nothing outside the root was ever opened', async () => {
+    await Promise.all([...HOSTILE_URLS.map((u) => send(u)), send('/a.txt'), send('/__runtime/list?path=')]);
+    expect(opened.length).toBeGreaterThan(0);
+    expect(opened.filter((p) => !isInside(server.root, p))).toEqual([]);
+  });
+
+  test('links that stay inside the root are followed', async () => {
+    expect((await send('/link-in')).text).toBe('hello');
+    expect((await send('/__runtime/read?path=link-in')).text).toBe('hello');
+    expect((await send('/link-dir-in/deep/note.txt')).text).toBe('deep');
+  });
+});
+
+describe('folder listing', () => {
+  test('tells files from folders, lists links by what they lead to, and leaves out links that leave the root', async () => {
+    const res = await send('/__runtime/list?path=');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(res.text)).toEqual([
+      { name: 'Credits.txt', isFile: true },
+      { name: 'a.txt', isFile: true },
+      { name: 'audio', isFile: false },
+      { name: 'bin', isFile: false },
+      { name: 'css', isFile: false },
+      { name: 'data', isFile: false },
+      { name: 'img', isFile: false },
+      { name: 'index.html', isFile: true },
+      { name: 'js', isFile: false },
+      { name: 'link-dir-in', isFile: false },
+      { name: 'link-in', isFile: true },
+      { name: 'locales', isFile: false },
+      { name: 'mods', isFile: false },
+      { name: 'sub', isFile: false },
+    ]);
+  });
+
+  test.each([
+    ['sub', [{ name: 'deep', isFile: false }, { name: 'index.html', isFile: true }]],
+    ['sub/', [{ name: 'deep', isFile: false }, { name: 'index.html', isFile: true }]],
+    ['./sub/deep', [{ name: 'note.txt', isFile: true }]],
+    ['mods/Example mod', [{ name: 'mod.json', isFile: true }]],
+  ])('lists %j one level deep', async (given, expected) => {
+    const res = await send(`/__runtime/list?path=${encodeURIComponent(given)}`);
+    expect(JSON.parse(res.text)).toEqual(expected);
+  });
+
+  test.each([
+    ['a.txt', 400, "'a.txt' is a file, not a folder"],
+    ['nothing-here', 404, "'nothing-here' not found"],
+  ])('refuses %j with %i', async (given, status, message) => {
+    const res = await send(`/__runtime/list?path=${given}`);
+    expect([res.status, res.text.trim()]).toEqual([status, message]);
+  });
+});
+
+describe('file reads', () => {
+  test('read a whole file as bytes', async () => {
+    const res = await send('/__runtime/read?path=audio%2Ftheme.ogg');
+    expect(res.status).toBe(200);
+    expect(res.body.equals(AUDIO)).toBe(true);
+  });
+
+  test.each([
+    ['sub', 400, "'sub' is a folder, not a file"],
+    ['nothing.txt', 404, "'nothing.txt' not found"],
+  ])('refuses %j with %i', async (given, status, message) => {
+    const res = await send(`/__runtime/read?path=${given}`);
+    expect([res.status, res.text.trim()]).toEqual([status, message]);
+  });
+});
+
+describe('static files', () => {
+  test.each([
+    ['/index.html', 'text/html; charset=utf-8'],
+    ['/img/face.png', 'image/png'],
+    ['/audio/theme.ogg', 'audio/ogg'],
+    ['/data/Items.json', 'application/json; charset=utf-8'],
+    ['/locales/en.csv', 'text/csv; charset=utf-8'],
+    ['/js/app.js', 'text/javascript; charset=utf-8'],
+    ['/js/app.mjs', 'text/javascript; charset=utf-8'],
+    ['/js/app.js.map', 'application/json; charset=utf-8'],
+    ['/css/game.css', 'text/css; charset=utf-8'],
+    ['/Credits.txt', 'text/plain; charset=utf-8'],
+    ['/bin/game.wasm', 'application/wasm'],
+    ['/link-dir-in/deep/note.txt', 'text/plain; charset=utf-8'],
+  ])('%s is served as %s', async (url, type) => {
+    const res = await send(url);
+    expect([res.status, res.headers['content-type']]).toEqual([200, type]);
+  });
+
+  test('a name with a space is served from its encoded address', async () => {
+    expect((await send('/mods/Example%20mod/mod.json')).text).toBe('{}');
+  });
+
+  test.each([
+    ['/', '<!DOCTYPE html><title>Zerin</title>'],
+    ['/?-debug', '<!DOCTYPE html><title>Zerin</title>'],
+    ['/sub/', '<p>sub'],
+  ])('a folder address %s serves its index page', async (url, body) => {
+    expect((await send(url)).text).toBe(body);
+  });
+
+  test('a folder address without its slash is sent to the one with it, query kept', async () => {
+    const res = await send('/sub?x=1');
+    expect([res.status, res.headers.location]).toEqual([301, '/sub/?x=1']);
+  });
+
+  test.each([
+    ['/missing.png', 404],
+    ['/a.txt/', 404],
+    ['/img/', 404],
+  ])('%s is a %i', async (url, status) => {
+    expect((await send(url)).status).toBe(status);
+  });
+
+  test.each(['PUT', 'POST', 'DELETE'])('%s is not allowed anywhere', async (method) => {
+    const res = await send('/a.txt', { method, body: 'x' });
+    expect(res.status).toBe(405);
+    expect((await send('/a.txt')).text).toBe('hello');
+  });
+
+  test('the runtime endpoints only read', async () => {
+    expect((await send('/__runtime/read?path=a.txt', { method: 'POST', body: 'x' })).status).toBe(405);
+    expect((await send('/__runtime/list?path=', { method: 'DELETE' })).status).toBe(405);
+    expect((await send('/__runtime/write?path=a.txt')).status).toBe(404);
+  });
+});
+
+describe('range requests', () => {
+  test.each([
+    ['bytes=0-9', 0, 9],
+    ['bytes=990-', 990, 999],
+    ['bytes=-5', 995, 999],
+    ['bytes=500-5000', 500, 999],
+  ])('%s gives bytes %i to %i', async (range, start, end) => {
+    const res = await send('/audio/theme.ogg', { headers: { Range: range } });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/1000`);
+    expect(res.headers['content-length']).toBe(String(end - start + 1));
+    expect(res.body.equals(AUDIO.subarray(start, end + 1))).toBe(true);
+  });
+
+  test.each(['bytes=1000-', 'bytes=-0'])('%s lies outside the file: 416', async (range) => {
+    const res = await send('/audio/theme.ogg', { headers: { Range: range } });
+    expect([res.status, res.headers['content-range']]).toEqual([416, 'bytes */1000']);
+  });
+
+  test.each(['bytes=9-2', 'bytes=0-1,5-6', 'items=0-1'])('%s is answered with the whole file', async (range) => {
+    const res = await send('/audio/theme.ogg', { headers: { Range: range } });
+    expect(res.status).toBe(200);
+    expect(res.body.equals(AUDIO)).toBe(true);
+  });
+
+  test('a whole file says it takes ranges', async () => {
+    const res = await send('/audio/theme.ogg', { method: 'HEAD' });
+    expect([res.status, res.headers['accept-ranges'], res.headers['content-length'], res.body.length]).toEqual([
+      200,
+      'bytes',
+      '1000',
+      0,
+    ]);
+  });
+});
+
+describe('the page bridge script', () => {
+  test('is served with the flags in front, after its directive, a new window number each time, never cached', async () => {
+    const first = await send('/js/libs/runtime.js');
+    const second = await send('/js/libs/runtime.js');
+    expect(first.text).toBe(
+      '"use strict";globalThis.__zerinRuntime={"desktop":true,"window":1,"devtools":false};\n(() => {})();\n',
+    );
+    expect(second.text).toContain('"window":2');
+    expect(first.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('developer tools', () => {
+  const ask = (body: unknown, headers: Record<string, string> = { 'Content-Type': 'application/json' }) =>
+    send('/__runtime/devtools', { method: 'POST', headers, body: JSON.stringify(body) });
+
+  test('without the launcher’s browser, the page is told how to open them', async () => {
+    const res = await ask({ url: `${server.url}index.html` });
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.text)).toEqual({ opened: false, message: expect.stringContaining('F12') });
+  });
+
+  test.each([
+    ['a body that is not JSON', {}, 415],
+    ['another origin', { 'Content-Type': 'application/json', Origin: 'http://example.test' }, 403],
+  ])('refuses %s', async (_what, headers, status) => {
+    expect((await ask({ url: `${server.url}index.html` }, headers as Record<string, string>)).status).toBe(status);
+  });
+
+  test('refuses a page address that is not ours', async () => {
+    expect((await ask({ url: 'http://127.0.0.1:1/index.html' })).status).toBe(400);
+  });
+
+  test('opens the front end of the window showing the page, or brings an open one forward', async () => {
+    // A stand-in for Chromium's remote-debugging endpoints, recording what it is asked.
+    const asked: string[] = [];
+    let frontEndOpen = false;
+    const chromium: Server = createServer((req, res) => {
+      asked.push(`${req.method} ${req.url}`);
+      const port = (chromium.address() as { port: number }).port;
+      const front = `http://127.0.0.1:${port}/devtools/inspector.html?ws=127.0.0.1:${port}/devtools/page/P2`;
+      const list = [
+        { id: 'P1', type: 'page', url: `${game.url}other.html` },
+        { id: 'P2', type: 'page', url: `${game.url}index.html?-debug` },
+        ...(frontEndOpen ? [{ id: 'D1', type: 'page', url: front }] : []),
+      ];
+      res.end(req.url === '/json/list' ? JSON.stringify(list) : '{}');
+    });
+    await new Promise<void>((r) => chromium.listen(0, '127.0.0.1', r));
+    const debuggingPort = (chromium.address() as { port: number }).port;
+    const game = await startServer({ root, debuggingPort });
+    const open = (url: string) =>
+      fetch(`${game.url}__runtime/devtools`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ url }),
+      }).then((r) => r.json());
+    try {
+      expect(await open(`${game.url}index.html?-debug`)).toEqual({ opened: true, message: expect.any(String) });
+      const front = `http://127.0.0.1:${debuggingPort}/devtools/inspector.html?ws=127.0.0.1:${debuggingPort}/devtools/page/P2`;
+      expect(asked).toEqual(['GET /json/list', `PUT /json/new?${front}`]);
+      frontEndOpen = true;
+      asked.length = 0;
+      expect((await open(`${game.url}index.html?-debug`)).opened).toBe(true);
+      expect(asked).toEqual(['GET /json/list', 'GET /json/activate/D1']);
+      expect(await open(`${game.url}nowhere.html`)).toEqual({ opened: false, message: expect.stringContaining('no window') });
+    } finally {
+      await game.close();
+      await new Promise((r) => chromium.close(r));
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { gameItems } from './items/gameItems';
 import type { ItemCategory } from './items/itemTypes';
 
-export type { Item, ItemCategory, ItemVariant } from './items/itemTypes';
+export type { InteractionTrees, Item, ItemCategory, ItemVariant } from './items/itemTypes';
 
 /** The session's wardrobe and restraints, by category. */
 export class ZerinItems {

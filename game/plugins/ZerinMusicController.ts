@@ -35,12 +35,27 @@ export class ZerinMusicController {
     const audio = new Audio(`${data.name.split('/').map(encodeURIComponent).join('/')}.ogg`);
     audio.loop = true;
     audio.volume = Math.min(1, Math.max(0, data.volume / 100));
-    audio.playbackRate = Math.max(0.5, data.pitch / 100);
     ZerinMusicController._audio = audio;
     ZerinMusicController._theme = name;
-    // A page may not start sound before the player's first gesture; the music then starts silent
-    // rather than stopping the game on an unhandled failure.
-    audio.play().catch((error: unknown) => console.warn(`Music theme '${name}' did not start: ${String(error)}`));
+    ZerinMusicController._start(audio, name);
+  }
+
+  /**
+   * A page may not start sound before the player's first gesture: the theme then waits for it.
+   * Any other failure is only a warning, never an unhandled one that would stop the game.
+   */
+  static _start(audio: HTMLAudioElement, name: string): void {
+    audio.play().catch((error: unknown) => {
+      if ((error as { name?: unknown } | null)?.name !== 'NotAllowedError') {
+        console.warn(`Music theme '${name}' did not start: ${String(error)}`);
+        return;
+      }
+      const retry = () => {
+        if (ZerinMusicController._audio === audio) ZerinMusicController._start(audio, name);
+      };
+      document.addEventListener('pointerdown', retry, { once: true });
+      document.addEventListener('keydown', retry, { once: true });
+    });
   }
 
   static stop(): void {

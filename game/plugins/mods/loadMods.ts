@@ -1,14 +1,8 @@
+import { nameAndType } from '../runtimeFiles/nameAndType';
 import { joinPath, readJSON, walkFolder } from '../runtimeFiles/walkFolder';
 import type { LoadedMod, ModDescriptor, ModFileEntry, ModListEntry } from './modTypes';
 
 const MODS_FOLDER = 'mods';
-
-/** "Smile.PNG" → Smile, png; "Old" → "", old. */
-export function nameAndType(fileName: string): { name: string; type: string } {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0) return { name: '', type: fileName.toLowerCase() };
-  return { name: fileName.slice(0, dot), type: fileName.slice(dot + 1).toLowerCase() };
-}
 
 /** Descriptor id → the mod's folder: a folder's name need not be its mod's name. */
 async function modFolders(): Promise<Map<string, { folder: string; descriptor: ModDescriptor }>> {

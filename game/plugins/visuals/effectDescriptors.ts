@@ -15,11 +15,9 @@ export interface EffectDescriptor {
   parameters: ParameterDescriptor[];
 }
 
-const CURVES = ['Sine', 'Quad', 'Cubic', 'Quart', 'Quint', 'Expo', 'Circ', 'Back', 'Elastic', 'Bounce'];
-
-/** "linear", then the in, out and in-out form of each standard curve. */
+/** The names that the kit's transitions take, in its order, so a form offers only what plays. */
 export function easingNames(): string[] {
-  return ['linear', ...CURVES.flatMap((c) => [`easeIn${c}`, `easeOut${c}`, `easeInOut${c}`])];
+  return Object.keys(ZerinUI.EASINGS());
 }
 
 export function durationParameter(defaultValue = 1000): ParameterDescriptor {

@@ -1,0 +1,364 @@
+/**
+ * @description This plugin adds various development & debugging tools
+ * @help no
+ */
+import type { ChannelCallback, ReplyOperation } from '../editor-channel/ChannelMessage';
+import { confinedFolder, gameFileEntries, modFileEntries, type AssetFileEntry } from './debug/assetFileEntries';
+import {
+  dump,
+  errorEventText,
+  escapeBrackets,
+  isRendererBanner,
+  logLine,
+  loggedValueText,
+  redLine,
+  yellowLine,
+} from './debug/consoleText';
+import { debugTools, type DebugTool } from './debug/debugTools';
+import { missingTreeMessages } from './debug/itemTreeCheck';
+import { activeTerminal, terminalWidget, type Terminal } from './debug/terminalWidget';
+
+type Replay = () => void;
+type AnyOperation = (...args: any[]) => any;
+
+const REPORT_HINT = '[To report this bug, press F8 and save a screenshot of the error displayed in the console that appears]';
+const IGNORED_ERROR = 'ResizeObserver loop limit exceeded';
+const CONSOLE_STYLE = 'display: none; position: absolute; z-index: 10; width: 99%; max-width: 99%;';
+const TITLE_BUTTON_IMAGES = ['img/menus/Title/ButtonTemplate', 'img/menus/Title/ButtonDisabledTemplate'];
+
+/**
+ * The development tools of the game window: the script console in every run under our runtime,
+ * the hooks that copy errors and logs into it, and, in debug mode, the tools' message service
+ * and the title-screen buttons that open the tools.
+ */
+export class ZerinDebugMode {
+  static _enabled: boolean | undefined;
+  /** Hooked calls made before the console existed, repeated once it has been built. */
+  static _preLoadStack: Replay[] | undefined;
+  static _terminalBuilt = false;
+
+  static _keptOnError: AnyOperation;
+  static _keptOnWheel: AnyOperation;
+  static _keptCaptureException: AnyOperation;
+  static _keptLog: AnyOperation;
+  static _keptError: AnyOperation;
+  static _keptWarn: AnyOperation;
+  static _keptErrorScreenMarkup: AnyOperation;
+  static _keptOpen: AnyOperation;
+  static _keptOnLoadError: AnyOperation;
+
+  static _createTitleButtons: () => Promise<unknown>;
+
+  /** Debug mode: a test play or the start option "-debug"; decided at the first ask, for the run. */
+  static enabled(): boolean {
+    ZerinDebugMode._enabled ??= Core.isPlayTesting === true || Engine.hasOption('-debug');
+    return ZerinDebugMode._enabled;
+  }
+
+  static _setup(): void {
+    ZerinDebugMode._setupTerminal();
+    if (!ZerinDebugMode.enabled()) return;
+    if (typeof globalThis.IPCModule === 'undefined') {
+      ZerinLibraryLoader.once('library-loaded:IPCModule', () => ZerinDebugMode._registerIPCHandlers());
+    } else {
+      ZerinDebugMode._registerIPCHandlers();
+    }
+    ZerinDebugMode._addDebugToolsToTitleScreen();
+  }
+
+  // ---- script console ----
+
+  static _setupTerminal(): void {
+    if (!Engine.isDesktop()) return;
+    ZerinDebugMode._preLoadStack = [];
+    // A widget that fails to load is left unhandled on purpose: the game window reports it.
+    void ZerinLibraryLoader.loadTerminal().then(() => ZerinDebugMode._buildTerminal());
+  }
+
+  static _buildTerminal(): void {
+    const widget = terminalWidget();
+    if (!widget) throw new Error('the terminal widget did not define jQuery.terminal');
+    widget.terminal.syntax('javascript');
+    const element = document.createElement('div');
+    element.id = 'terminal';
+    element.setAttribute('style', CONSOLE_STYLE);
+    document.body.appendChild(element);
+    widget(element).terminal((line, terminal) => ZerinDebugMode._evaluateLine(line, terminal), { greetings: '', height: 300 });
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'F8' || event.code === 'Backquote') ZerinDebugMode._onTerminalToggle();
+    });
+    ZerinDebugMode._terminalBuilt = true;
+    ZerinDebugMode._consumeTerminalPreloadStack();
+  }
+
+  /** One input line, run strictly at the global level: its declarations end with it. */
+  static _evaluateLine(line: string, terminal: Terminal): void {
+    if (line.trim() === '') return;
+    const evaluate = globalThis.eval;
+    try {
+      terminal.echo(escapeBrackets(dump(evaluate(`"use strict";${line}`), 1)));
+    } catch (error) {
+      const stack = (error as { stack?: unknown } | null)?.stack;
+      terminal.echo(redLine(typeof stack === 'string' && stack !== '' ? stack : dump(error, 1)));
+    }
+  }
+
+  static _onTerminalToggle(): void {
+    const element = document.getElementById('terminal');
+    if (!element) return;
+    if (element.style.display === 'block') {
+      element.style.display = 'none';
+      ZerinInput.enableAllInputs();
+    } else {
+      element.style.display = 'block';
+      ZerinInput.disableAllInputs();
+    }
+  }
+
+  static _consumeTerminalPreloadStack(): void {
+    const replays = ZerinDebugMode._preLoadStack ?? [];
+    ZerinDebugMode._preLoadStack = [];
+    for (const replay of replays) {
+      try {
+        replay();
+      } catch {
+        // A replay that fails now has nowhere left to go.
+      }
+    }
+  }
+
+  static _isTerminalShown(): boolean {
+    return document.getElementById('terminal')?.style.display === 'block';
+  }
+
+  /** Writes a console line; before the console exists, keeps `replay` for when it does. */
+  static _echo(line: string, replay: Replay): boolean {
+    try {
+      activeTerminal().echo(line);
+      return true;
+    } catch {
+      if (!ZerinDebugMode._terminalBuilt) ZerinDebugMode._preLoadStack?.push(replay);
+      return false;
+    }
+  }
+
+  // ---- error and log hooks, in the order they are installed ----
+
+  static _installHooks(): void {
+    ZerinDebugMode._keptOnError = Engine.onError;
+    Engine.onError = (event, ...rest) => ZerinDebugMode._onErrorHook(event, ...rest);
+    ZerinDebugMode._keptOnWheel = Engine.onWheel;
+    Engine.onWheel = (event, ...rest) => ZerinDebugMode._onWheelHook(event, ...rest);
+    ZerinDebugMode._keptCaptureException = Engine.captureException;
+    Engine.captureException = (value, ...rest) => ZerinDebugMode._captureExceptionHook(value, ...rest);
+    ZerinDebugMode._keptLog = console.log;
+    console.log = (...args: unknown[]) => ZerinDebugMode._logHook(...args);
+    ZerinDebugMode._keptError = console.error;
+    console.error = (...args: unknown[]) => ZerinDebugMode._colouredLogHook(ZerinDebugMode._keptError, redLine, 'error', args);
+    ZerinDebugMode._keptWarn = console.warn;
+    console.warn = (...args: unknown[]) => ZerinDebugMode._colouredLogHook(ZerinDebugMode._keptWarn, yellowLine, 'warn', args);
+    ZerinDebugMode._keptErrorScreenMarkup = Engine.errorScreenMarkup;
+    Engine.errorScreenMarkup = (name, message, ...rest) => ZerinDebugMode._errorScreenMarkupHook(name, message, ...rest);
+    ZerinDebugMode._installNetworkHook();
+    ZerinDebugMode._installImageHook();
+  }
+
+  static _onErrorHook(event: Parameters<typeof Engine.onError>[0], ...rest: unknown[]): void {
+    if (event.message === IGNORED_ERROR) return;
+    ZerinDebugMode._echo(redLine(errorEventText(event)), () => Engine.onError(event, ...rest));
+    ZerinDebugMode._keptOnError.call(Engine, event, ...rest);
+  }
+
+  static _onWheelHook(event: WheelEvent, ...rest: unknown[]): void {
+    if (ZerinDebugMode._isTerminalShown()) return;
+    ZerinDebugMode._keptOnWheel.call(Engine, event, ...rest);
+  }
+
+  static _captureExceptionHook(value: unknown, ...rest: unknown[]): void {
+    ZerinDebugMode._echo(redLine(dump(value, 2)), () => Engine.captureException(value, ...rest));
+    ZerinDebugMode._keptCaptureException.call(Engine, value, ...rest);
+  }
+
+  static _logHook(...args: unknown[]): void {
+    ZerinDebugMode._keptLog.apply(console, args);
+    if (isRendererBanner(args)) return;
+    for (const arg of args) ZerinDebugMode._echo(logLine(arg), () => console.log(arg));
+  }
+
+  /** The error and warning logs: one coloured line per argument; a line that fails keeps the whole call. */
+  static _colouredLogHook(kept: AnyOperation, colour: (text: string) => string, level: 'error' | 'warn', args: unknown[]): void {
+    kept.apply(console, args);
+    for (const arg of args) {
+      if (!ZerinDebugMode._echo(colour(loggedValueText(arg)), () => (level === 'error' ? console.error(...args) : console.warn(...args)))) return;
+    }
+  }
+
+  static _errorScreenMarkupHook(name: string, message: string, ...rest: unknown[]): string {
+    const markup = ZerinDebugMode._keptErrorScreenMarkup.call(Engine, name, message, ...rest) as string;
+    const hint = name && message ? Engine.escapeMarkup(REPORT_HINT) : '';
+    return `${markup}<div style="color: cornflowerblue" class="errorMessage">${hint}</div>`;
+  }
+
+  static _installNetworkHook(): void {
+    const prototype = XMLHttpRequest.prototype;
+    ZerinDebugMode._keptOpen = prototype.open;
+    prototype.open = function open(this: XMLHttpRequest, method: string, address: string | URL, ...rest: unknown[]) {
+      ZerinDebugMode._keptOpen.call(this, method, address, ...rest);
+      this.addEventListener('error', (event) =>
+        console.error(`Failed network operation ${method} targeted at: ${String(address)}`, event),
+      );
+    } as typeof prototype.open;
+  }
+
+  static _installImageHook(): void {
+    const prototype = Bitmap.prototype;
+    ZerinDebugMode._keptOnLoadError = prototype._onLoadError;
+    prototype._onLoadError = function onLoadError(this: Bitmap, event: Event | string, ...rest: unknown[]) {
+      ZerinDebugMode._keptOnLoadError.call(this, event, ...rest);
+      console.error(event);
+      throw new Error(`Failed to load image: ${this.url}`);
+    };
+  }
+
+  // ---- message service for the tools ----
+
+  static _registerIPCHandlers(): void {
+    const handlers: [string, ChannelCallback<any, any>][] = [
+      ['parseCSV', ZerinDebugMode._handleCSVParseRequest],
+      ['realtimeLocalesUpdate', ZerinDebugMode._updateLocales],
+      ['fetchLine', ZerinDebugMode._handleLineFetch],
+      ['fetchCharacters', ZerinDebugMode._handleCharactersFetch],
+      ['fetchInteractionTypes', ZerinDebugMode._handleInteractionTypesFetch],
+      ['fetchDialogColors', ZerinDebugMode._handleDialogColorsFetch],
+      ['fetchBGMThemes', ZerinDebugMode._handleBGMThemesFetch],
+      ['fetchBackgroundEffects', ZerinDebugMode._handleBackgroundEffectsFetch],
+      ['fetchFacesetEffects', ZerinDebugMode._handleFacesetEffectsFetch],
+      ['fetchSceneEffects', ZerinDebugMode._handleSceneEffectsFetch],
+      ['fetchFlags', ZerinDebugMode._handleFlagsFetch],
+      ['fetchFiles', ZerinDebugMode._handleFilesFetch],
+    ];
+    for (const [type, handler] of handlers) IPCModule.registerCallback(type, handler);
+  }
+
+  static _handleCSVParseRequest(this: void, text: string, reply: ReplyOperation): void {
+    reply(ZerinLocalizationManager._parseLocalizationCSV(text, true));
+  }
+
+  /** Takes the locale editor's table into the running game; lines it no longer holds keep their text. */
+  static _updateLocales(this: void, text: string): void {
+    const table = ZerinLocalizationManager._parseLocalizationCSV(text);
+    for (const [id, record] of Object.entries(table)) {
+      for (const [locale, line] of Object.entries(record)) ZerinLocalizationManager.locales[`${id}:${locale}`] = line;
+    }
+  }
+
+  static _handleLineFetch(this: void, id: string, reply: ReplyOperation): void {
+    reply(typeof id === 'string' && id.endsWith('_') ? ZerinLocalizationManager.fetchLines(id) : ZerinLocalizationManager.fetchLine(id));
+  }
+
+  static _handleCharactersFetch(this: void, _data: unknown, reply: ReplyOperation): void {
+    reply(Object.values(ZerinData.CONSTANTS.CHARACTERS));
+  }
+
+  static _handleInteractionTypesFetch(this: void, _data: unknown, reply: ReplyOperation): void {
+    const types = ZerinSession.CONSTANTS.INTERACTION_TYPES;
+    reply([...Object.values(types.TALK), ...Object.values(types.ACTION)]);
+  }
+
+  static _handleDialogColorsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
+    reply({ textboxColor: ZerinDialogSubScene.DEFAULT_TEXTBOX_COLOR(), textColor: ZerinDialogSubScene.DEFAULT_TEXT_COLOR() });
+  }
+
+  static _handleBGMThemesFetch(this: void, _data: unknown, reply: ReplyOperation): void {
+    reply(Object.keys(ZerinMusicController.THEME_DATA()));
+  }
+
+  static _handleBackgroundEffectsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
+    reply(ZerinStoryVisualsSubScene.EFFECTS());
+  }
+
+  static _handleFacesetEffectsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
+    reply(ZerinFacesetSubScene.EFFECTS());
+  }
+
+  static _handleSceneEffectsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
+    reply(ZerinSceneVisuals.EFFECTS());
+  }
+
+  static _handleFlagsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
+    reply(Object.keys(ZerinData.FLAGS()));
+  }
+
+  /** One level of the game's folder, then every mod file under it by a plain prefix of its path. */
+  static async _handleFilesFetch(this: void, folder: unknown, reply: ReplyOperation): Promise<void> {
+    const files: AssetFileEntry[] = [...(await ZerinDebugMode._gameFolderEntries(folder))];
+    if (typeof folder === 'string') files.push(...modFileEntries(ZerinModManager._virtualDirectory, folder));
+    reply(files);
+  }
+
+  /** A folder outside the game root gives no game files, as one that cannot be listed does. */
+  static async _gameFolderEntries(folder: unknown): Promise<AssetFileEntry[]> {
+    const confined = confinedFolder(folder);
+    if (confined === undefined) return [];
+    const path = [ZerinModManager._gamePath, confined].filter((part) => part !== '').join('/');
+    try {
+      return gameFileEntries(await Runtime.listFolder(path));
+    } catch {
+      return [];
+    }
+  }
+
+  // ---- title-screen tool buttons and item-tree check ----
+
+  static _addDebugToolsToTitleScreen(): void {
+    ZerinDebugMode._createTitleButtons = ZerinTitleSubScene._createTitleButtons.bind(ZerinTitleSubScene);
+    ZerinTitleSubScene._createTitleButtons = ZerinDebugMode.__createDebugButtons.bind(ZerinDebugMode);
+  }
+
+  static async __createDebugButtons(): Promise<void> {
+    await ZerinDebugMode._createTitleButtons();
+    const [normal, disabled] = await Promise.all(TITLE_BUTTON_IMAGES.map((path) => Core.loadBitmap(path)));
+    const column = new InteractableSpritesContainer();
+    const triggers = [ZerinDebugMode.__onLocaleEditorTrigger, ZerinDebugMode.__onDialogEditorTrigger, ZerinDebugMode.__onInteractionEditorTrigger];
+    const buttons = debugTools().map((tool, i) => {
+      const text = new ZerinText(ZerinLocalizationManager.fetchLine(tool.caption), ZerinTitleSubScene.buttonsTextSettings());
+      const button = new TitleScreenButton(normal, { normalBitmap: normal, disabledBitmap: disabled, texts: [text, text, text] });
+      button.y = (ZerinUI.realSpriteHeight(button) + ZerinUI.getHeightFromPercentage(1)) * i;
+      button.setCallback(() => triggers[i].call(ZerinDebugMode, button));
+      return button;
+    });
+    column.addChildren(...buttons);
+    column.x = ZerinUI.screenWidth() - column.width - ZerinUI.getWidthFromPercentage(1);
+    column.y = ZerinUI.screenHeight() / 2 - column.height / 2;
+    ZerinTitleSubScene.titleScreen().addChild(column);
+  }
+
+  static __onLocaleEditorTrigger(_sprite: unknown): void {
+    ZerinDebugMode._openTool(debugTools()[0]);
+  }
+
+  static __onDialogEditorTrigger(_sprite: unknown): void {
+    ZerinDebugMode._openTool(debugTools()[1]);
+  }
+
+  static __onInteractionEditorTrigger(_sprite: unknown): void {
+    ZerinDebugMode._openTool(debugTools()[2]);
+  }
+
+  static _openTool(tool: DebugTool): void {
+    Runtime.openWindow(tool.page, tool.windowId, true, (opened) => Runtime.focusWindow(opened));
+  }
+
+  /** Writes an error line for each interaction tree that the item catalogue names and that does not exist. */
+  static _validateItemsInteractions(): void {
+    const exists = (id: string) => ZerinFlowChartManager.findTreeByID(id) != null;
+    for (const message of missingTreeMessages(ZerinItems.ITEMS_DATA(), exists)) console.error(message);
+  }
+}
+
+type ZerinDebugModeClass = typeof ZerinDebugMode;
+declare global { var ZerinDebugMode: ZerinDebugModeClass; }
+globalThis.ZerinDebugMode = ZerinDebugMode;
+
+ZerinDebugMode._setup();
+ZerinDebugMode._installHooks();

@@ -9,7 +9,10 @@ const FILES = 40;
 const TOTAL_BYTES = 50 * 1024 * 1024;
 const ROUNDS = 5;
 
-/** A database in the engine's shape: records with texts, numbers and command lists. */
+/**
+ * A database in the engine's shape: records with texts, numbers and command lists; one text in
+ * seven with typographic quotes, and in one file in eight records keyed by number.
+ */
 function database(seed: number, bytes: number): string {
   const records: unknown[] = [null];
   let size = 0;
@@ -23,7 +26,8 @@ function database(seed: number, bytes: number): string {
         i * 7 + seed, i % 2 === 0, [], {},
       ],
     }));
-    const record = { id, name: `Record ${seed}-${id}`, note: '', price: id * 1.25, traits: [{ code: 22, dataId: 1, value: 0.04 }], list };
+    const keyed = seed % 8 === 0 ? { switches: { '12': 'Door', '3': 'Bell' } } : {};
+    const record = { ...keyed, id, name: `Record ${seed}-${id}`, note: '', price: id * 1.25, traits: [{ code: 22, dataId: 1, value: 0.04 }], list };
     size += JSON.stringify(record).length + 1;
     records.push(record);
   }

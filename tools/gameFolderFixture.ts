@@ -40,7 +40,7 @@ const ACTORS_WRITTEN = `[
     }
 ]`;
 
-const SYSTEM = '{\r\n  "gameTitle": "Zerin",\r\n  "sounds": [ ],\r\n  "size": {"width": 1280, "height": 720}\r\n}\r\n';
+const SYSTEM = '{\r\n  "gameTitle": "Zerin",\r\n  "sounds": [ ],\r\n  "size": {"width": 1280, "height": 720},\r\n  "switches": {"10": "Door", "2": "Bell"}\r\n}\r\n';
 
 const SYSTEM_WRITTEN = `{
     "gameTitle": "Zerin",
@@ -48,6 +48,10 @@ const SYSTEM_WRITTEN = `{
     "size": {
         "width": 1280,
         "height": 720
+    },
+    "switches": {
+        "10": "Door",
+        "2": "Bell"
     }
 }`;
 

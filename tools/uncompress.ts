@@ -3,7 +3,7 @@ import type { UncompressLog } from './UncompressLog';
 import { dataFileNames } from './dataFileNames';
 import { readUtf8File } from './readUtf8File';
 import { parseDataJSON } from './parseDataJSON';
-import { formatJSON } from './formatJSON';
+import { reformatJSON } from './reformatJSON';
 import { writeFileAtomic } from './writeFileAtomic';
 import { readablePluginList } from './readablePluginList';
 
@@ -22,7 +22,7 @@ export function uncompress(gameFolder: string, log: UncompressLog = console): vo
   const dataFolder = path.join(gameFolder, DATA_FOLDER);
   for (const name of dataFileNames(dataFolder)) {
     const file = path.join(dataFolder, name);
-    writeFileAtomic(file, formatJSON(parseDataJSON(readUtf8File(file), name)));
+    writeFileAtomic(file, reformatJSON(readUtf8File(file), (text) => parseDataJSON(text, name)));
     log.log(`Uncompressed ${name}`);
   }
   log.timeEnd('Data files uncompressing');

@@ -1,28 +1,13 @@
-import { cp, mkdtemp, rm } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { rm } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DIST_ROOT } from '../../platform/runtime/server';
+import { makeChannelRoot } from './fixtures/channel/channelRoot';
 import { startServer, type E2E, type OpenedPage } from './harness';
 
 // Real top-level pages served by our runtime, each loading the built bridge and channel the way
-// a tool page does. The served root holds only those two scripts and the fixture page.
-const LIBS = ['runtime.js', 'IPCModule.js'];
-const FIXTURES = path.join(import.meta.dirname, 'fixtures', 'channel');
-
+// a tool page does.
 let app: E2E;
 let root: string;
-
-async function makeRoot(): Promise<string> {
-  const missing = LIBS.filter((f) => !existsSync(path.join(DIST_ROOT, 'js', 'libs', f)));
-  if (missing.length) throw new Error(`no ${missing.join(', ')} in dist/js/libs: run npm run build first`);
-  const dir = await mkdtemp(path.join(tmpdir(), 'zerin-channel-'));
-  for (const f of LIBS) await cp(path.join(DIST_ROOT, 'js', 'libs', f), path.join(dir, 'js', 'libs', f));
-  await cp(FIXTURES, dir, { recursive: true });
-  return dir;
-}
 
 async function openWindow(): Promise<OpenedPage> {
   const opened = await app.openPage('window.html');
@@ -35,7 +20,7 @@ function windowId(page: Page): Promise<string> {
 }
 
 beforeAll(async () => {
-  root = await makeRoot();
+  root = await makeChannelRoot();
   app = await startServer(root);
 });
 

@@ -49,6 +49,14 @@ describe('a run over a game folder', () => {
     ]);
   });
 
+  test('a link named like a data file stays a link to what it held', () => {
+    const root = gameFolder();
+    fs.symlinkSync('x.json.bak', path.join(root, 'data/Link.json'));
+    uncompress(root, recorder());
+    expect(fs.readlinkSync(path.join(root, 'data/Link.json'))).toBe('x.json.bak');
+    expect(readTree(root)).toEqual(GAME_FOLDER_WRITTEN);
+  });
+
   test('a second run changes nothing', () => {
     const root = gameFolder();
     uncompress(root, recorder());

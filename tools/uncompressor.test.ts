@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
+import entries from './build-entries.mjs';
 import { GAME_FOLDER, GAME_FOLDER_WRITTEN, makeGameFolder, readTree } from './gameFolderFixture';
 
 // The built script, as the game folder gets it, run by node from a working folder of its own
@@ -21,12 +22,13 @@ afterAll(() => {
 async function builtGameFolder(files?: Record<string, string>): Promise<string> {
   const root = makeGameFolder(files);
   folders.push(root);
+  const [entry] = (await entries()).bundles;
   await build({
-    entryPoints: [path.join(__dirname, 'uncompressor.ts')],
-    outfile: path.join(root, 'uncompressor.js'),
+    entryPoints: [path.join(__dirname, '..', entry.in)],
+    outfile: path.join(root, entry.out),
     bundle: true,
-    format: 'cjs',
-    platform: 'node',
+    format: entry.format,
+    platform: entry.platform,
     target: 'node20',
     logLevel: 'silent',
   });

@@ -53,9 +53,12 @@ describe('message ids', () => {
     expect(new Set(ids.slice(0, 10000)).size).toBe(10000);
   });
 
-  test('a message without the page bridge fails naming the missing id', () => {
+  test('a message without the page bridge fails naming the missing id', async () => {
     Object.assign(globalThis, { Runtime: undefined });
-    expect(() => IPCModule.emitEvent('hello')).toThrow('no window id: Runtime.windowId is undefined');
+    const message = 'no window id: Runtime.windowId is undefined';
+    expect(() => IPCModule.emitEvent('hello')).toThrow(message);
+    await expect(IPCModule.request('ask')).rejects.toThrow(message);
+    expect(Object.keys(IPCModule._requests)).toEqual([]);
   });
 });
 

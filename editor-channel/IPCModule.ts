@@ -52,13 +52,18 @@ export class IPCModule {
   }
 
   static emitEvent<T extends string>(event: T, data?: DataOf<T>): void {
-    const message: ChannelMessage = { type: event, data: data === undefined ? {} : data, id: this._generateMessageID() };
+    const message: ChannelMessage = {
+      type: event,
+      data: data === undefined ? {} : data,
+      id: this._generateMessageID(),
+    };
     this.channel.postMessage(message);
   }
 
   static request<T extends string>(requestType: T, data?: DataOf<T>): Promise<Arrived<ReplyOf<T>>> {
-    const id = this._generateMessageID();
+    // Formed inside, so that a window without an id gets a failed request rather than a throw.
     return new Promise((resolve, reject) => {
+      const id = this._generateMessageID();
       const fulfil: Fulfil = (value) => {
         clearTimeout(timer);
         resolve(value as Arrived<ReplyOf<T>>);

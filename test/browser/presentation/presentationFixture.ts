@@ -24,10 +24,40 @@ export async function bootPresentation(options: PresentationOptions = {}): Promi
     scene: () => new ZerinSceneBase(),
   });
   ZerinLocalizationManager.locales = { ...(options.locales ?? {}) };
+  trackImageLoads();
   return { ...game, scene: Scenes.current as ZerinSceneBase };
 }
 
-export { disposeGame };
+let pendingLoads: Promise<unknown>[] = [];
+
+/**
+ * Notes every image load, calling through to the real one: the box's arrow arrives after the
+ * line, and a load that lands once the game is down would find its sprite types gone.
+ */
+function trackImageLoads(): void {
+  const load = Core.loadBitmap;
+  pendingLoads = [];
+  Core.loadBitmap = (path: string) => {
+    const loading = load.call(Core, path);
+    pendingLoads.push(loading);
+    return loading;
+  };
+}
+
+/** Every image asked for so far has loaded (or failed). */
+export async function imagesLoaded(): Promise<void> {
+  while (pendingLoads.length > 0) {
+    const loads = pendingLoads;
+    pendingLoads = [];
+    await Promise.allSettled(loads);
+  }
+}
+
+/** Waits for the images still on their way, then takes the game down. */
+export async function disposePresentation(): Promise<void> {
+  await imagesLoaded();
+  disposeGame();
+}
 
 /** The text the dialog box shows now, or undefined when it shows none. */
 export function shownText(): string | undefined {

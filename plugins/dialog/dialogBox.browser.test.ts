@@ -40,7 +40,7 @@ function brightestRed(x: number, y: number, width: number, height: number): numb
 test('the box spans the screen less 0.5 % W on each side and is 20 % H high, in the window container', () => {
   ZerinDialogSubScene.showDialog('Hi');
   const window = ZerinDialogSubScene.container()!;
-  expect(window.parent).toBe(Scenes.current!.container!());
+  expect(window.parent).toBe((Scenes.current as ZerinSceneBase).container());
   expect(box().parent).toBe(window);
   expect(box().x).toBeCloseTo(6.4);
   expect(box().width).toBe(Math.floor(W - 12.8));

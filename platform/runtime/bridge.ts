@@ -14,7 +14,8 @@ const flags = (globalThis as Record<string, unknown>)[FLAGS_GLOBAL] as RuntimeFl
 function rootAddress(): string {
   const script = typeof document === 'undefined' ? null : document.currentScript;
   if (script instanceof HTMLScriptElement && script.src) return new URL('../../', script.src).href;
-  return new URL('/', location.href).href;
+  // Bundled into a page some other way: take the site's root, where there is one.
+  return /^https?:$/.test(location.protocol) ? new URL('/', location.href).href : location.href;
 }
 
 /** A window opened without a name gets one no other window of the run has. */

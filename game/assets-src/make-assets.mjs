@@ -44,15 +44,18 @@ function icon() {
 function titleBackground() {
   const c = new Canvas(1280, 720);
   c.fill(rect(0, 0, 1280, 720), vertical([30, 22, 48], [88, 44, 70], 0, 720));
+  // A fixed seed, so the sky stays the same at every run of this script.
+  let seed = 7;
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  for (let i = 0; i < 90; i++) {
+    const x = random() * 1280;
+    const y = random() * random() * 560;
+    c.fill(ellipse(x, y, 1 + random(), 1 + random()), [255, 255, 255, 0.35 + random() * 0.6]);
+  }
   c.fill(ellipse(980, 250, 150, 150), [255, 230, 240, 0.12]);
   c.fill(ellipse(980, 250, 110, 110), [255, 230, 240, 0.18]);
   const hills = union(ellipse(300, 820, 620, 220), ellipse(1050, 860, 560, 240));
   c.fill(hills, [20, 14, 30, 0.85]);
-  for (let i = 0; i < 60; i++) {
-    const x = (i * 397) % 1280;
-    const y = (i * 211) % 420;
-    c.fill(ellipse(x, y, 1.6, 1.6), [255, 255, 255, 0.5 + (i % 5) / 10]);
-  }
   return c;
 }
 

@@ -90,7 +90,11 @@ describe('load', () => {
   test('reads the game tables, then the mods\' tables over them', async () => {
     ZerinLocalizationManager.locales = {};
     const mod = { gameRelativePath: 'mods/Example mod' };
+    let modsLoaded = false;
     vi.stubGlobal('ZerinModManager', {
+      load: async () => {
+        modsLoaded = true;
+      },
       _virtualDirectory: {
         'mods/Example mod/locales/example_localization.csv': [
           { gameRelativePath: 'mods/Example mod/locales/example_localization.csv', mod },
@@ -108,11 +112,20 @@ describe('load', () => {
       return url in files ? new Response(files[url]) : new Response('', { status: 404 });
     });
     await ZerinLocalizationManager.load();
+    expect(modsLoaded).toBe(true);
     expect(fetched).toEqual(Object.keys(files));
     expect(ZerinLocalizationManager.fetchLine('title_story')).toBe('Story');
     ZerinData._locale = 'fr-FR';
     expect(ZerinLocalizationManager.fetchLine('title_story')).toBe('Histoire');
     expect(ZerinLocalizationManager.fetchLine('fr-FR')).toBe('Français');
+  });
+
+  test('still reads the game tables when the mods fail to load', async () => {
+    ZerinLocalizationManager.locales = {};
+    vi.stubGlobal('ZerinModManager', { load: async () => Promise.reject(new Error('no mods folder')), _virtualDirectory: {} });
+    vi.stubGlobal('fetch', async () => new Response(GAME_TABLE));
+    await ZerinLocalizationManager.load();
+    expect(ZerinLocalizationManager.fetchLine('title_story')).toBe('Story');
   });
 
   test('fails with the path of a table that does not load', async () => {

@@ -1,15 +1,11 @@
 import { parseLocaleTable, type ParsedLocaleTable } from './localization/parseLocaleTable';
 import { fillLine, type LineArgument } from './localization/fillLine';
+import type { ModFileEntry } from './mods/modTypes';
 
 /** What the lookup reads of a line's settings; the rest of the record is the dialog box's. */
 export interface LineSettingsLike {
   line: string;
   arguments?: LineArgument[];
-}
-
-interface ModFileEntry {
-  gameRelativePath: string;
-  mod: { gameRelativePath: string };
 }
 
 const FALLBACK_LOCALE = 'en-US';
@@ -33,6 +29,7 @@ export class ZerinLocalizationManager {
   }
 
   static async _loadAll(): Promise<void> {
+    await ZerinLocalizationManager._modsLoaded();
     const game = ZerinLocalizationManager.TABLES().map((table) => `locales/${table}`);
     const paths = [...game, ...ZerinLocalizationManager._modTablePaths()];
     const texts = await Promise.all(paths.map((path) => ZerinLocalizationManager._fetchTable(path)));
@@ -46,11 +43,22 @@ export class ZerinLocalizationManager {
     return response.text();
   }
 
-  /** The mod manager is a later plugin; its files are read at call time, when it has loaded any. */
+  /** The mod manager is a later plugin, reached at call time; a game without it has the game's tables only. */
+  static _modManager(): typeof ZerinModManager | undefined {
+    return (globalThis as { ZerinModManager?: typeof ZerinModManager }).ZerinModManager;
+  }
+
+  /** A failed mod load is the mod manager's to report; the game's own tables still load. */
+  static async _modsLoaded(): Promise<void> {
+    try {
+      await ZerinLocalizationManager._modManager()?.load();
+    } catch {
+      // reported where it happened
+    }
+  }
+
   static _modTablePaths(): string[] {
-    const directory = (globalThis as { ZerinModManager?: { _virtualDirectory?: Record<string, ModFileEntry[]> } })
-      .ZerinModManager?._virtualDirectory;
-    if (!directory) return [];
+    const directory: Record<string, ModFileEntry[]> = ZerinLocalizationManager._modManager()?._virtualDirectory ?? {};
     return Object.values(directory)
       .flat()
       .filter((entry) => {

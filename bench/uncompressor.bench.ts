@@ -7,7 +7,7 @@ import { uncompress } from '../tools/uncompress';
 
 const FILES = 40;
 const TOTAL_BYTES = 50 * 1024 * 1024;
-const ROUNDS = 5;
+const ROUNDS = 7;
 
 /**
  * A database in the engine's shape: records with texts, numbers and command lists; one text in

@@ -1,5 +1,7 @@
 // The maintenance script over a data folder of 50 MB of JSON in 40 files, against plain
-// JSON.parse and JSON.stringify(value, null, 4) of the same texts in this process.
+// JSON.parse and JSON.stringify(value, null, 4) of the same files in this process: once as a plain
+// script that reads and writes each file, once over the texts in memory alone. The written files
+// are four times the size read, so the disk weighs on the second figure.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,8 +12,8 @@ const TOTAL_BYTES = 50 * 1024 * 1024;
 const ROUNDS = 7;
 
 /**
- * A database in the engine's shape: records with texts, numbers and command lists; one text in
- * seven with typographic quotes, and in one file in eight records keyed by number.
+ * A database in the engine's shape: records with texts, numbers and command lists; the lines of
+ * one record in seven with typographic quotes, and in one file in eight records keyed by number.
  */
 function database(seed: number, bytes: number): string {
   const records: unknown[] = [null];

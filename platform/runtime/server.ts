@@ -33,6 +33,8 @@ export interface RuntimeServer {
   port: number;
   /** The root's real path. */
   root: string;
+  /** Says whether (and on which port) the browser's remote debugging can be reached from now on. */
+  setDebuggingPort(port: number | undefined): void;
   close(): Promise<void>;
 }
 
@@ -100,6 +102,9 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
     url: `${ctx.origin}/`,
     port,
     root: rootReal,
+    setDebuggingPort: (p) => {
+      ctx.debuggingPort = p;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -108,32 +113,58 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
   };
 }
 
-interface CliOptions {
+export interface CliOptions {
   port: number;
   root: string;
+  /** The other words, in order: the game's start options, where the command takes them. */
+  words: string[];
 }
 
-/** `--port N` and `--root DIR` (also as `--port=N`). */
-export function parseServeArgs(args: string[]): CliOptions {
-  const out: CliOptions = { port: 0, root: DIST_ROOT };
+/** `--port N` and `--root DIR` (also as `--port=N`), and, where `takesWords`, words of the game's own. */
+export function parseRuntimeArgs(args: string[], takesWords = false): CliOptions {
+  const out: CliOptions = { port: 0, root: DIST_ROOT, words: [] };
   for (let i = 0; i < args.length; i++) {
     const word = args[i];
     const eq = word.indexOf('=');
     const flag = eq < 0 ? word : word.slice(0, eq);
-    const value = eq < 0 ? args[++i] : word.slice(eq + 1);
+    const value = () => (eq < 0 ? args[++i] : word.slice(eq + 1));
     if (flag === '--port') {
-      if (!value || !/^\d+$/.test(value) || Number(value) > 65535) {
-        throw new Error(`--port wants a port number, not '${value ?? ''}'`);
+      const given = value();
+      if (!given || !/^\d+$/.test(given) || Number(given) > 65535) {
+        throw new Error(`--port wants a port number, not '${given ?? ''}'`);
       }
-      out.port = Number(value);
+      out.port = Number(given);
     } else if (flag === '--root') {
-      if (!value) throw new Error('--root wants a folder');
-      out.root = path.resolve(value);
+      const given = value();
+      if (!given) throw new Error('--root wants a folder');
+      out.root = path.resolve(given);
+    } else if (takesWords && !word.startsWith('--')) {
+      out.words.push(word);
     } else {
       throw new Error(`unknown option '${word}'`);
     }
   }
   return out;
+}
+
+/** The folder to serve, or a message for a missing one. */
+export function checkRoot(root: string): void {
+  if (existsSync(root)) return;
+  const hint = root === DIST_ROOT ? ': run npm run build first' : '';
+  console.error(`no game folder at ${root}${hint}`);
+  process.exit(1);
+}
+
+/** Starts the server for a command, or says why it cannot and leaves. */
+export async function serveForCommand(options: ServerOptions): Promise<RuntimeServer> {
+  try {
+    return await startServer(options);
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    const why = code === 'EADDRINUSE' ? `port ${options.port} is in use` : (err as Error).message;
+    console.error(`cannot serve: ${why}`);
+    process.exit(1);
+  }
 }
 
 /** Stops `stop` on Ctrl+C or a termination request, then leaves. */
@@ -148,25 +179,13 @@ export function closeOnSignals(stop: () => Promise<void>): void {
 async function main(): Promise<void> {
   let options: CliOptions;
   try {
-    options = parseServeArgs(process.argv.slice(2));
+    options = parseRuntimeArgs(process.argv.slice(2));
   } catch (err) {
     console.error(`${(err as Error).message}\nusage: npm run serve -- [--port N] [--root DIR]`);
     process.exit(2);
   }
-  if (!existsSync(options.root)) {
-    const hint = options.root === DIST_ROOT ? ': run npm run build first' : '';
-    console.error(`no game folder at ${options.root}${hint}`);
-    process.exit(1);
-  }
-  let server: RuntimeServer;
-  try {
-    server = await startServer(options);
-  } catch (err) {
-    const code = (err as NodeJS.ErrnoException).code;
-    const why = code === 'EADDRINUSE' ? `port ${options.port} is in use` : (err as Error).message;
-    console.error(`cannot serve: ${why}`);
-    process.exit(1);
-  }
+  checkRoot(options.root);
+  const server = await serveForCommand(options);
   console.log(server.url);
   console.log(`serving ${server.root} on loopback; Ctrl+C stops`);
   closeOnSignals(server.close);

@@ -63,11 +63,23 @@ function legs(canvas, head, outfit) {
   }
 }
 
+function arms(canvas, head, outfit) {
+  const p = (dx, dy) => at(head, dx, dy);
+  for (const side of [-1, 1]) {
+    canvas.fill(stroke([p(128 * side, 200), p(176 * side, 430)], 24 * head.s), OUTLINE);
+    canvas.fill(stroke([p(128 * side, 200), p(176 * side, 430)], 21 * head.s), outfit.map((c) => c * 0.85));
+    outlined(canvas, ellipse(...p(178 * side, 462), 20 * head.s, 24 * head.s), ellipse(...p(178 * side, 462), 23 * head.s, 27 * head.s), SKIN);
+  }
+}
+
 export function drawBody(frame, heroine, outfit) {
   const canvas = new Canvas(frame.width, frame.height);
   const { head } = frame;
   hairBack(canvas, head, heroine);
-  if (frame === FULL_BODY) legs(canvas, head, outfit);
+  if (frame === FULL_BODY) {
+    legs(canvas, head, outfit);
+    arms(canvas, head, outfit);
+  }
   torso(canvas, frame, outfit);
   outlined(canvas, ellipse(head.x, head.y, 78 * head.s, 92 * head.s), ellipse(head.x, head.y, 81 * head.s, 95 * head.s), SKIN);
   fringe(canvas, head, heroine);

@@ -45,9 +45,7 @@ export class Engine {
 
   /** Whether the page runs in our desktop runtime (its page bridge says so). */
   static isDesktop(): boolean {
-    const runtime = (globalThis as { Runtime?: { isDesktop?: unknown } }).Runtime;
-    const flag = runtime?.isDesktop;
-    return typeof flag === 'function' ? Boolean(flag.call(runtime)) : Boolean(flag);
+    return globalThis.Runtime?.isDesktop === true;
   }
 
   /** Whether the start options (the words of the page's query) hold `name`. */

@@ -29,7 +29,7 @@ describe('loadPlugins', () => {
     expect(order.map((r) => r.name)).toEqual(['Third', 'First', 'Second']);
     for (let i = 1; i < order.length; i++) {
       const timings = performance.getEntriesByName(new URL(`${FOLDER}${order[i].name}.js`, location.href).href);
-      expect(timings.at(-1)!.fetchStart).toBeGreaterThanOrEqual(order[i - 1].ranAt);
+      expect((timings.at(-1) as PerformanceResourceTiming).fetchStart).toBeGreaterThanOrEqual(order[i - 1].ranAt);
     }
   });
 

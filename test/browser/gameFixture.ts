@@ -23,7 +23,6 @@ const PLUGIN_SOURCES = import.meta.glob([
   '!**/*.test.ts',
   '!**/*.d.ts',
 ]);
-const BRIDGE_SOURCE = import.meta.glob('../../platform/runtime/bridge.ts');
 
 /** The plugin list of the game, as plugins/plugins.js holds it. */
 export const PLUGIN_LIST: readonly PluginEntry[] = parsePluginList(pluginListText);
@@ -58,11 +57,8 @@ let boots = 0;
 let snapshot: Snapshot | undefined;
 
 async function loadEngine(): Promise<void> {
-  const bridge = Object.values(BRIDGE_SOURCE)[0];
-  if (bridge) await bridge();
-  // Without the page bridge (not written yet), a page that is not in our desktop runtime.
-  const global = globalThis as { Runtime?: unknown };
-  global.Runtime ??= { isDesktop: false };
+  // The page bridge as the page loads it first; under vitest it finds no runtime server.
+  await import('../../platform/runtime/bridge');
   await import('../../platform/engine/index');
   const base = document.createElement('base');
   base.href = '/game/assets/';

@@ -59,6 +59,31 @@ function titleBackground() {
   return c;
 }
 
+function star(cx, cy, outer, turn = 0) {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 ? outer * 0.4 : outer;
+    const a = -Math.PI / 2 + turn + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+  return polygon(points);
+}
+
+function flagUS() {
+  const c = new Canvas(72, 48);
+  for (let i = 0; i < 13; i++) c.fill(rect(0, (i * 48) / 13, 72, 48 / 13 + 0.5), i % 2 ? [255, 255, 255] : [178, 34, 52]);
+  c.fill(rect(0, 0, 30, (7 * 48) / 13), [60, 59, 110]);
+  for (let row = 0; row < 4; row++) for (let col = 0; col < 5; col++) c.fill(ellipse(3.5 + col * 5.8, 3.5 + row * 6.2, 1.2, 1.2), [255, 255, 255]);
+  return c;
+}
+
+function flagCN() {
+  const c = new Canvas(72, 48);
+  c.fill(rect(0, 0, 72, 48), [222, 41, 16]);
+  c.fill(star(12, 12, 7.2), [255, 222, 0]);
+  for (const [x, y] of [[24, 4.8], [28.8, 9.6], [28.8, 16.8], [24, 21.6]]) c.fill(star(x, y, 2.4, Math.atan2(12 - y, 12 - x) + Math.PI / 2), [255, 222, 0]);
+  return c;
+}
+
 const FACESET_PARTS = {
   Eyebrows: { Neutral1: (h) => drawBrows(FACESET, h, 'Neutral'), Angry1: (h) => drawBrows(FACESET, h, 'Angry'), Worried1: (h) => drawBrows(FACESET, h, 'Worried') },
   Eyes: { Neutral1: (h) => drawEyes(FACESET, h, 'Open'), Closed1: (h) => drawEyes(FACESET, h, 'Closed'), Happy1: (h) => drawEyes(FACESET, h, 'Happy') },
@@ -95,4 +120,6 @@ await save('img/menus/Title/ButtonDisabledTemplate.png', titleButton([70, 70, 74
 await save('img/menus/TitleScreenBG.png', titleBackground());
 await save('img/menus/Cursor.png', mouseCursor());
 await save('icon/icon.png', icon());
+await save('img/menus/LocalesFlags/en-US.png', flagUS());
+await save('img/menus/LocalesFlags/zh-CN.png', flagCN());
 for (const [name, look] of Object.entries(HEROINES)) await heroine(name, look);

@@ -20,7 +20,8 @@ export function loadScript(address: string): Promise<void> {
   if (!loading) {
     const script = document.createElement('script');
     script.src = address;
-    script.async = false;
+    // Not in the page's ordered queue: a slow library must not hold back the plugins after it.
+    script.async = true;
     loading = attach(script, 'script', address);
     pending.set(address, loading);
   }

@@ -14,7 +14,7 @@ function backgroundChildren(): Lockable[] {
     if (child instanceof FacesetsWindowContainer || child instanceof DialogWindowContainer) break;
     behind.push(child);
   }
-  return [...behind, ...(ZerinSessionUISubScene.UIContainer().children as Lockable[])];
+  return [...behind, ...((ZerinSessionUISubScene.UIContainer()?.children ?? []) as Lockable[])];
 }
 
 export function blurBackground(): void {

@@ -1,0 +1,271 @@
+import { test, expect, afterEach, beforeEach, vi } from 'vitest';
+import { screenPixel } from '../../test/browser/gameFixture';
+import { bootPresentation, disposePresentation } from '../../test/browser/presentation/presentationFixture';
+import {
+  isDimmed, PORTRAIT, portraitOf, portraitOn, portraits, RESTING_Y, SLIDE_FRAMES, swapIn,
+} from '../../test/browser/presentation/facesetKit';
+
+const W = 1280;
+const H = 720;
+const { w } = PORTRAIT;
+
+beforeEach(async () => {
+  await bootPresentation();
+});
+afterEach(async () => {
+  ZerinFacesetSubScene.end();
+  await disposePresentation();
+});
+
+/** Lets the work queued behind ended transitions run. */
+function settled(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function root(): ZerinContainer {
+  return (Scenes.current as ZerinSceneBase).container();
+}
+
+test('the stage is drawn right below the dialog window, or last without one', async () => {
+  const before = new PIXI.Container();
+  root().addChild(before);
+  ZerinDialogSubScene.showDialog('Hi');
+  const after = new PIXI.Container();
+  root().addChild(after);
+  await swapIn({ faceset1: portraitOf('Maelle', 'left') });
+  expect(root().children.map((child) => child.constructor)).toEqual([
+    PIXI.Container, FacesetsWindowContainer, DialogWindowContainer, PIXI.Container,
+  ]);
+  ZerinFacesetSubScene.end();
+  ZerinDialogSubScene.end();
+  await swapIn({ faceset1: portraitOf('Maelle', 'left') });
+  expect(root().children.at(-1)).toBeInstanceOf(FacesetsWindowContainer);
+});
+
+test('a portrait stacks its layers at its origin, back to front', async () => {
+  const [portrait] = await swapIn({
+    faceset1: { ...portraitOf('Maelle', 'left'), blush: 'img/facesets/Maelle/Blush/Blush1', overlays: ['img/facesets/Maelle/Eyes/Happy1', 'img/facesets/Maelle/Mouth/Open1'] },
+  });
+  const parts = portrait.children as FacesetPart[];
+  expect(parts.every((part) => part instanceof FacesetPart && part.x === 0 && part.y === 0)).toBe(true);
+  expect(parts.map((part) => part._bitmap!.url)).toEqual([
+    'img/facesets/Maelle/Poses/1.png',
+    'img/facesets/Maelle/Blush/Blush1.png',
+    'img/facesets/Maelle/Eyebrows/Neutral1.png',
+    'img/facesets/Maelle/Eyes/Neutral1.png',
+    'img/facesets/Maelle/Mouth/Neutral1.png',
+    'img/facesets/Maelle/Eyes/Happy1.png',
+    'img/facesets/Maelle/Mouth/Open1.png',
+  ]);
+});
+
+// w = 420 and y = 108.4 for the game's portraits on a screen of 1280 by 720.
+test.each([
+  { transition: 'left-to-left', session: true, from: [-w, RESTING_Y], to: [-128, RESTING_Y], position: 'left' },
+  { transition: 'left-to-left', session: false, from: [-w, RESTING_Y], to: [-192, RESTING_Y], position: 'left' },
+  { transition: 'left-to-center', session: false, from: [-w, RESTING_Y], to: [192, RESTING_Y], position: 'center' },
+  { transition: 'left-to-right', session: true, from: [-w, RESTING_Y], to: [448, RESTING_Y], position: 'right' },
+  { transition: 'right-to-left', session: false, from: [W, RESTING_Y], to: [-192, RESTING_Y], position: 'left' },
+  { transition: 'right-to-center', session: true, from: [W, RESTING_Y], to: [192, RESTING_Y], position: 'center' },
+  { transition: 'right-to-right', session: false, from: [W, RESTING_Y], to: [640, RESTING_Y], position: 'right' },
+  { transition: 'right-to-right', session: true, from: [W, RESTING_Y], to: [448, RESTING_Y], position: 'right' },
+  { transition: 'bottom-to-left', session: true, from: [-128, H], to: [-128, RESTING_Y], position: 'left' },
+  { transition: 'bottom-to-center', session: false, from: [192, H], to: [192, RESTING_Y], position: 'center' },
+  { transition: 'bottom-to-right', session: false, from: [640, H], to: [640, RESTING_Y], position: 'right' },
+  { transition: 'left', session: false, from: [-192, RESTING_Y], to: [-192, RESTING_Y], position: 'left' },
+  { transition: 'center', session: true, from: [192, RESTING_Y], to: [192, RESTING_Y], position: 'center' },
+  { transition: 'right', session: true, from: [448, RESTING_Y], to: [448, RESTING_Y], position: 'right' },
+  { transition: 'center-left', session: false, from: [128, RESTING_Y], to: [128, RESTING_Y], position: 'center-left' },
+  { transition: 'center-right', session: true, from: [384, RESTING_Y], to: [384, RESTING_Y], position: 'center-right' },
+  { transition: 'outside-left', session: false, from: [-w, RESTING_Y], to: [-w, RESTING_Y], position: 'outside-left' },
+  { transition: 'outside-right', session: true, from: [W, RESTING_Y], to: [W, RESTING_Y], position: 'outside-right' },
+  { transition: 'none', session: false, from: [0, RESTING_Y], to: [0, RESTING_Y], position: 'none' },
+  { transition: 'diagonal', session: false, from: [0, RESTING_Y], to: [0, RESTING_Y], position: 'diagonal' },
+  { transition: 'left-to-center-left', session: false, from: [0, RESTING_Y], to: [0, RESTING_Y], position: 'center' },
+])('"$transition" (session $session) goes from $from to $to and records "$position"', async ({ transition, session, from, to, position }) => {
+  const [portrait] = await swapIn({ useBackground: session, faceset1: portraitOf('Maelle', transition) });
+  // The swap frame has moved a slide one frame already; its start is where it was set.
+  const slides = from[0] !== to[0] || from[1] !== to[1];
+  if (!slides) expect([portrait.x, portrait.y]).toEqual(from);
+  Scenes.step(SLIDE_FRAMES - 2);
+  if (slides) expect([portrait.x, portrait.y]).not.toEqual(to);
+  Scenes.step(1);
+  expect(portrait.x).toBeCloseTo(to[0]);
+  expect(portrait.y).toBeCloseTo(to[1]);
+  expect(ZerinFacesetSubScene._lastStep!.faceset1!.position).toBe(position);
+});
+
+test('a slide starts off the screen and eases out over 1000 ms', async () => {
+  await ZerinFacesetSubScene.step({ useBackground: true, faceset1: portraitOf('Maelle', 'left-to-left') });
+  Scenes.step(1);
+  const [portrait] = portraits();
+  // easeOutQuart at a quarter of the way: 1 − 0.75⁴ of the distance.
+  Scenes.step(14);
+  expect(portrait.x).toBeCloseTo(-w + (1 - 0.75 ** 4) * (w - 128), 5);
+  Scenes.step(45);
+  expect(portrait.x).toBeCloseTo(-128);
+});
+
+test.each([
+  { recorded: 'right', session: false, x: 640 },
+  { recorded: 'right', session: true, x: 448 },
+  { recorded: 'center-left', session: false, x: 128 },
+  { recorded: 'outside-left', session: false, x: -w - 1 },
+  { recorded: 'outside-right', session: true, x: W + 1 },
+])('"none" sets a character who stood at "$recorded" there at once (session $session)', async ({ recorded, session, x }) => {
+  await swapIn({ faceset2: portraitOf('Maelle', recorded), faceset1: portraitOf('Ysolt', 'left') });
+  await swapIn({ useBackground: session, faceset1: portraitOf('Maelle', 'none'), faceset2: portraitOf('Odette', 'right') });
+  const maelle = portraitOn('Maelle')!;
+  expect(maelle.x).toBe(x);
+  expect(maelle.y).toBeCloseTo(RESTING_Y);
+  expect(ZerinFacesetSubScene._lastStep!.faceset1!.position).toBe(recorded);
+});
+
+test('the swap comes at the next synchronisation point, new portraits above those that stay, all dimmed', async () => {
+  await swapIn({ faceset1: portraitOf('Maelle', 'left'), faceset2: portraitOf('Ysolt', 'right') });
+  const [maelle, ysolt] = portraits();
+  ZerinFacesetSubScene.highlightCharacter('Maelle');
+  const callback = vi.fn();
+  await ZerinFacesetSubScene.step({ faceset3: portraitOf('Odette', 'center') }, callback);
+  expect(portraits()).toEqual([maelle, ysolt]);
+  expect(callback).not.toHaveBeenCalled();
+  Scenes.step(1);
+  expect(callback).toHaveBeenCalledTimes(1);
+  const after = portraits();
+  expect(after.map((portrait) => portrait.character())).toEqual(['Maelle', 'Ysolt', 'Odette']);
+  // Slots left out show their settings again: rebuilt and swapped in anew.
+  expect(after[0]).not.toBe(maelle);
+  expect(maelle.parent).toBeNull();
+  expect(after.every(isDimmed)).toBe(true);
+});
+
+test('a departed character fades out over 1000 ms and is taken off; one who changes slot stays', async () => {
+  await swapIn({ faceset1: portraitOf('Maelle', 'left'), faceset2: portraitOf('Ysolt', 'right') });
+  const maelle = portraitOn('Maelle')!;
+  await swapIn({ faceset1: portraitOf('Odette', 'left'), faceset3: portraitOf('Maelle', 'center'), faceset2: { character: 'none', transition: 'none' } });
+  expect(portraitOn('Maelle')).not.toBe(maelle);
+  const ysolt = portraitOn('Ysolt')!;
+  expect(ysolt.alpha).toBeLessThan(1);
+  Scenes.step(SLIDE_FRAMES / 2);
+  expect(ysolt.alpha).toBeCloseTo(0.5, 1);
+  expect(ysolt.parent).toBe(ZerinFacesetSubScene.container());
+  Scenes.step(SLIDE_FRAMES / 2);
+  await settled();
+  expect(ysolt.parent).toBeNull();
+  expect(portraits().map((portrait) => portrait.character())).toEqual(['Odette', 'none', 'Maelle']);
+});
+
+test('a slot taken by "none" sends its character off and shows an empty portrait', async () => {
+  await swapIn({ faceset1: portraitOf('Maelle', 'left') });
+  await swapIn({ faceset1: { character: 'none', transition: 'left' } });
+  const [empty, leaving] = [portraitOn('none')!, portraitOn('Maelle')!];
+  expect(empty.children).toHaveLength(0);
+  expect(leaving.alpha).toBeLessThan(1);
+  Scenes.step(SLIDE_FRAMES);
+  await settled();
+  expect(portraits()).toEqual([empty]);
+  expect(ZerinFacesetSubScene.anyFacesetVisible()).toBe(false);
+});
+
+test('two slots of one character show one portrait, built and placed from the first', async () => {
+  const shown = await swapIn({ faceset1: portraitOf('Maelle', 'center'), faceset2: portraitOf('Maelle', 'right', { scale: 0.5 }) });
+  expect(shown).toHaveLength(1);
+  expect(shown[0].x).toBe(192);
+  expect(shown[0].scale.x).toBe(1);
+});
+
+test('scale and yOffset change the portrait\'s size and resting place', async () => {
+  const [portrait] = await swapIn({ faceset1: portraitOf('Maelle', 'left', { scale: 0.5, yOffset: 30 }) });
+  expect(portrait.scale.x).toBe(0.5);
+  expect(portrait.scale.y).toBe(0.5);
+  expect(portrait.y).toBeCloseTo(720 - 147.6 - (320 - 176) + 30);
+});
+
+test('members a step leaves out persist in their slot, also for a new character', async () => {
+  await swapIn({ faceset1: portraitOf('Maelle', 'left', { scale: 0.5, overlays: ['img/facesets/Maelle/Blush/Blush1'] }) });
+  const first = ZerinFacesetSubScene._lastStep!.faceset1!;
+  const snapshot = structuredClone(first);
+  const [ysolt] = await swapIn({ faceset1: { ...portraitOf('Ysolt', 'left') } });
+  expect(ysolt.scale.x).toBe(0.5);
+  expect(ysolt.children).toHaveLength(5);
+  expect(ZerinFacesetSubScene._lastStep!.faceset1!.overlays).toEqual(['img/facesets/Maelle/Blush/Blush1']);
+  expect(first).toEqual(snapshot);
+});
+
+test.each([
+  { member: 'eyes', previous: undefined, layers: 3 },
+  { member: 'eyes', previous: 'img/facesets/Ysolt/Eyes/Happy1', layers: 4 },
+  { member: 'blush', previous: undefined, layers: 3 },
+])('"inherit" for $member takes the slot\'s earlier value ($previous)', async ({ member, previous, layers }) => {
+  if (previous) await swapIn({ faceset1: portraitOf('Ysolt', 'left', { [member]: previous }) });
+  else ZerinFacesetSubScene.end();
+  const settings = portraitOf('Ysolt', 'left', { eyes: undefined, blush: undefined, [member]: 'inherit' });
+  const [portrait] = await swapIn({ faceset1: settings });
+  expect(ZerinFacesetSubScene._lastStep!.faceset1![member]).toBe(previous);
+  expect(portrait.children).toHaveLength(layers);
+});
+
+test('a step while the stage is hidden shows it again; anyFacesetVisible follows it', async () => {
+  expect(ZerinFacesetSubScene.anyFacesetVisible()).toBe(false);
+  await swapIn({ faceset1: portraitOf('Maelle', 'center') });
+  expect(ZerinFacesetSubScene.anyFacesetVisible()).toBe(true);
+  ZerinFacesetSubScene.hideContainer();
+  expect(ZerinFacesetSubScene.container()!.visible).toBe(false);
+  expect(ZerinFacesetSubScene.anyFacesetVisible()).toBe(false);
+  await swapIn({ faceset1: portraitOf('Maelle', 'center') });
+  expect(ZerinFacesetSubScene.anyFacesetVisible()).toBe(true);
+});
+
+test('portraits set off the screen are not visible', async () => {
+  await swapIn({ faceset1: portraitOf('Maelle', 'outside-left'), faceset2: portraitOf('Ysolt', 'outside-right') });
+  expect(portraits()).toHaveLength(2);
+  expect(ZerinFacesetSubScene.anyFacesetVisible()).toBe(false);
+});
+
+test('the highlight shows one character at full brightness and halves the others', async () => {
+  await swapIn({ faceset1: portraitOf('Maelle', 'left'), faceset2: portraitOf('Ysolt', 'right') });
+  const [maelle, ysolt] = portraits();
+  const spot = { x: Math.round(-192 + 210), y: Math.round(RESTING_Y + 320) };
+  const dim = screenPixel(spot.x, spot.y);
+  ZerinFacesetSubScene.highlightCharacter('Maelle');
+  expect(maelle.filters).toHaveLength(0);
+  expect(isDimmed(ysolt)).toBe(true);
+  const bright = screenPixel(spot.x, spot.y);
+  expect(bright[0]).toBeGreaterThan(40);
+  for (let channel = 0; channel < 3; channel++) expect(Math.abs(dim[channel] - bright[channel] / 2)).toBeLessThanOrEqual(1.5);
+  ZerinFacesetSubScene.highlightCharacter();
+  expect([maelle, ysolt].every(isDimmed)).toBe(true);
+  ZerinFacesetSubScene.highlightCharacter('Innkeeper');
+  expect([maelle, ysolt].every(isDimmed)).toBe(true);
+});
+
+test('end takes the stage away and starts the next step afresh; end while idle is harmless', async () => {
+  await swapIn({ faceset1: portraitOf('Maelle', 'right') });
+  ZerinFacesetSubScene.end();
+  expect(ZerinFacesetSubScene.container()).toBeUndefined();
+  expect(root().getChildrenByType(FacesetsWindowContainer)).toHaveLength(0);
+  expect(ZerinFacesetSubScene._ongoing).toBe(false);
+  expect(ZerinFacesetSubScene._lastStep).toBeUndefined();
+  expect(() => ZerinFacesetSubScene.end()).not.toThrow();
+  const [maelle] = await swapIn({ faceset1: portraitOf('Maelle', 'none') });
+  expect(maelle.x).toBe(0);
+});
+
+test('the helpers do nothing without a stage', () => {
+  expect(ZerinFacesetSubScene.container()).toBeUndefined();
+  expect(() => {
+    ZerinFacesetSubScene.showContainer();
+    ZerinFacesetSubScene.hideContainer();
+    ZerinFacesetSubScene.highlightCharacter('Maelle');
+  }).not.toThrow();
+  expect(ZerinFacesetSubScene.anyFacesetVisible()).toBe(false);
+});
+
+test('the position tables are new records at every call', () => {
+  expect(ZerinFacesetSubScene.FACESET_POSITIONS(true)).toEqual({ LEFT: -128, CENTER: 192, RIGHT: 448, CENTER_LEFT: 128, CENTER_RIGHT: 384 });
+  expect(ZerinFacesetSubScene.FACESET_POSITIONS()).toEqual({ LEFT: -192, CENTER: 192, RIGHT: 640, CENTER_LEFT: 128, CENTER_RIGHT: 384 });
+  const table = ZerinFacesetSubScene.FACESET_POSITIONS(false);
+  table.LEFT = 0;
+  expect(ZerinFacesetSubScene.FACESET_POSITIONS(false).LEFT).toBe(-192);
+  expect(ZerinFacesetSubScene.FACESET_PIXELS_FROM_BOTTOM()).toBe(176);
+});

@@ -26,6 +26,20 @@ function ownWindowId(): string {
   return `w${bytes[0].toString(36)}${bytes[1].toString(36)}`;
 }
 
+/**
+ * Chromium sizes an app window from the outside, title bar included; the game wants its page at
+ * the manifest's size. So the launcher's game window (no opener, not a frame) grows by the
+ * difference once its page loads, keeping its centre where it was.
+ */
+function fitGameWindow(size: [number, number] | undefined): void {
+  if (!size || typeof window === 'undefined' || window.opener || window.top !== window) return;
+  const dw = size[0] - window.innerWidth;
+  const dh = size[1] - window.innerHeight;
+  if (dw === 0 && dh === 0) return;
+  window.resizeBy(dw, dh);
+  window.moveBy(-Math.round(dw / 2), -Math.round(dh / 2));
+}
+
 async function failure(res: Response, what: string): Promise<Error> {
   const said = (await res.text()).trim();
   return new Error(`${what}: ${said || `the server answered ${res.status}`}`);
@@ -143,3 +157,4 @@ declare global {
   var Runtime: RuntimeClass;
 }
 globalThis.Runtime = Runtime;
+fitGameWindow(flags?.size);

@@ -95,7 +95,8 @@ async function main(): Promise<void> {
   const chromium = findChromium();
   const why = cannotLaunch(chromium, process.env);
   const debuggingPort = why === null ? await freePort() : undefined;
-  const server = await serveForCommand({ root: options.root, port: options.port, debuggingPort });
+  const windowSize: [number, number] | undefined = why === null ? [win.width, win.height] : undefined;
+  const server = await serveForCommand({ root: options.root, port: options.port, debuggingPort, windowSize });
   const address = gameAddress(server.url, win.page, options.words);
   console.log(address);
   if (why !== null || !('path' in chromium) || debuggingPort === undefined) {

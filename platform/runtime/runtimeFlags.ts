@@ -16,6 +16,8 @@ export interface RuntimeFlags {
   window: number;
   /** The launcher started the browser with remote debugging, so the server can open DevTools. */
   devtools: boolean;
+  /** The launcher's game window: the page size it asked for (its outer size, to Chromium). */
+  size?: [number, number];
 }
 
 /**

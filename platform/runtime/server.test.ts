@@ -346,6 +346,16 @@ describe('the page bridge script', () => {
     expect(second.text).toContain('"window":2');
     expect(first.headers['cache-control']).toBe('no-store');
   });
+
+  test('tells the launcher’s game window the page size it is to have', async () => {
+    const launched = await startServer({ root, debuggingPort: 9, windowSize: [1280, 720] });
+    try {
+      const text = await (await fetch(`${launched.url}js/libs/runtime.js`)).text();
+      expect(text).toContain('globalThis.__zerinRuntime={"desktop":true,"window":1,"devtools":true,"size":[1280,720]};');
+    } finally {
+      await launched.close();
+    }
+  });
 });
 
 describe('developer tools', () => {

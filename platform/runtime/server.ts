@@ -23,6 +23,8 @@ export interface ServerOptions {
   port?: number;
   /** Chromium's remote-debugging port, when the launcher started the browser with one. */
   debuggingPort?: number;
+  /** The page size the launcher's game window is to have (the manifest's width and height). */
+  windowSize?: [number, number];
   /** Told of every path the server opens (for tests). */
   onOpen?: (realPath: string) => void;
 }
@@ -81,6 +83,7 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
     rootReal,
     origin: '',
     debuggingPort: options.debuggingPort,
+    windowSize: options.windowSize,
     onOpen: options.onOpen,
     nextWindow: () => ++windows,
   };

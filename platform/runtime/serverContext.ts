@@ -10,6 +10,8 @@ export interface ServerContext {
   origin: string;
   /** Chromium's remote-debugging port when the launcher started the browser. */
   debuggingPort: number | undefined;
+  /** The page size of the launcher's game window, when the launcher opened one. */
+  windowSize: [number, number] | undefined;
   /** Told of every path the server opens; tests check that none lies outside the root. */
   onOpen: ((realPath: string) => void) | undefined;
   /** A fresh window number for each load of the page bridge. */

@@ -6,7 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import { parseByteRange } from './byteRange';
 import { mediaTypeOf } from './mediaTypes';
 import { Refused, parseUrlPath, resolveInRoot } from './rootPath';
-import { BRIDGE_SCRIPT, withFlags } from './runtimeFlags';
+import { BRIDGE_SCRIPT, withFlags, type RuntimeFlags } from './runtimeFlags';
 import { openResolved, sendText, type ServerContext } from './serverContext';
 
 /** Serves one file of the game root for a GET or HEAD of `rawPath` (still percent-encoded). */
@@ -47,7 +47,8 @@ function redirect(req: IncomingMessage, res: ServerResponse, location: string): 
 /** The page bridge with this window's flags in front: never cached, so every window gets its own. */
 async function sendBridge(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, file: FileHandle) {
   const source = await file.readFile('utf8');
-  const flags = { desktop: true as const, window: ctx.nextWindow(), devtools: ctx.debuggingPort !== undefined };
+  const flags: RuntimeFlags = { desktop: true, window: ctx.nextWindow(), devtools: ctx.debuggingPort !== undefined };
+  if (ctx.windowSize) flags.size = ctx.windowSize;
   const body = Buffer.from(withFlags(source, flags));
   res.writeHead(200, {
     'Content-Type': mediaTypeOf(BRIDGE_SCRIPT),

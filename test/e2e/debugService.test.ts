@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gameReady, openGame, openRequester, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+
+// The game in debug mode answering the tools: every request comes from a second window over the
+// channel, as a tool's would.
+let game: DebugGame;
+let gamePage: Page;
+let tool: Page;
+
+const HANDLED = [
+  'parseCSV', 'realtimeLocalesUpdate', 'fetchLine', 'fetchCharacters', 'fetchInteractionTypes', 'fetchDialogColors',
+  'fetchBGMThemes', 'fetchBackgroundEffects', 'fetchFacesetEffects', 'fetchSceneEffects', 'fetchFlags', 'fetchFiles',
+];
+
+function ask(type: string, data?: unknown): Promise<unknown> {
+  return tool.evaluate(([t, d]) => IPCModule.request(t as string, d), [type, data] as const);
+}
+
+function tell(type: string, data: unknown): Promise<void> {
+  return tool.evaluate(([t, d]) => IPCModule.emitEvent(t as string, d), [type, data] as const);
+}
+
+beforeAll(async () => {
+  game = await startDebugGame();
+  ({ page: gamePage } = await openGame(game.app));
+  ({ page: tool } = await openRequester(game.app));
+});
+
+afterAll(async () => {
+  await game?.close();
+});
+
+describe("the game's lists", () => {
+  test('characters, dialog colours and flags', async () => {
+    expect(await ask('fetchCharacters')).toEqual(['Ysolt', 'Maelle', 'Odette']);
+    expect(await ask('fetchDialogColors')).toEqual({ textboxColor: '#2a252b', textColor: '#ffffff' });
+    expect(await ask('fetchFlags')).toEqual(await gamePage.evaluate(() => Object.keys(ZerinData.FLAGS())));
+  });
+
+  test('interaction types: every talk type, then every action type', async () => {
+    const types = await gamePage.evaluate(() => ZerinSession.CONSTANTS.INTERACTION_TYPES);
+    expect(await ask('fetchInteractionTypes')).toEqual([...Object.values(types.TALK), ...Object.values(types.ACTION)]);
+  });
+
+  test('music themes as they stand now, a mod\'s added theme last', async () => {
+    const themes = (await ask('fetchBGMThemes')) as string[];
+    expect(themes.at(-1)).toBe('FixtureTheme');
+    expect(themes).toEqual(await gamePage.evaluate(() => Object.keys(ZerinMusicController.THEME_DATA())));
+    expect(await gamePage.evaluate(() => (globalThis as { fixtureModScripts?: string[] }).fixtureModScripts)).toEqual(['first', 'second']);
+  });
+
+  test.each([
+    ['fetchBackgroundEffects', 'ZerinStoryVisualsSubScene'],
+    ['fetchFacesetEffects', 'ZerinFacesetSubScene'],
+    ['fetchSceneEffects', 'ZerinSceneVisuals'],
+  ])('%s serves %s.EFFECTS() whole', async (type, owner) => {
+    const effects = (await ask(type)) as { type: string; parameters: unknown[] }[];
+    expect(effects.length).toBeGreaterThan(0);
+    expect(effects).toEqual(await gamePage.evaluate((o) => (globalThis as unknown as Record<string, { EFFECTS(): unknown }>)[o].EFFECTS(), owner));
+  });
+});
+
+describe('lines and locale tables', () => {
+  test.each([
+    ['title_story', 'Story'],
+    ['character_', ['Ysolt', 'Maelle', 'Odette']],
+    ['no_table_holds_this', 'no_table_holds_this'],
+  ])('fetchLine %s', async (id, text) => {
+    expect(await ask('fetchLine', id)).toEqual(text);
+  });
+
+  test('parseCSV gives the table with each line\'s context', async () => {
+    const table = '\uFEFFID,Context,en-US,fr-FR\ngreeting,A note,Hello,Bonjour\nfarewell,,"Bye, then",Adieu';
+    expect(await ask('parseCSV', table)).toEqual({
+      greeting: { context: 'A note', 'en-US': 'Hello', 'fr-FR': 'Bonjour' },
+      farewell: { context: '', 'en-US': 'Bye, then', 'fr-FR': 'Adieu' },
+    });
+  });
+
+  test('a live update changes the running texts; a row gone from the table keeps its last text', async () => {
+    await tell('realtimeLocalesUpdate', 'ID,Context,en-US,fr-FR\ntitle_story,,Edited story,Histoire\nlive_only,,Live,Vivant');
+    await expect.poll(() => ask('fetchLine', 'title_story')).toBe('Edited story');
+    expect(await gamePage.evaluate(() => ZerinLocalizationManager.locales['live_only:fr-FR'])).toBe('Vivant');
+    await tell('realtimeLocalesUpdate', 'ID,Context,en-US\nlive_only,,Live again');
+    await expect.poll(() => ask('fetchLine', 'live_only')).toBe('Live again');
+    expect(await ask('fetchLine', 'title_story')).toBe('Edited story');
+  });
+});
+
+describe('folder listings: one level of the game, then the mods by path prefix', () => {
+  test('game files: name up to the last point, type lower-cased, folders told from files', async () => {
+    expect(await ask('fetchFiles', 'img/debug-fixture')).toEqual([
+      { name: '', type: 'nopoint', isFile: true },
+      { name: '', type: 'old', isFile: false },
+      { name: 'Smile', type: 'png', isFile: true },
+      { name: 'a.b', type: 'png', isFile: true },
+    ]);
+  });
+
+  test('a folder only a mod supplies gives the enabled mod\'s files with their mod', async () => {
+    const files = (await ask('fetchFiles', 'img/debug-only-in-mod')) as Record<string, unknown>[];
+    expect(files).toEqual([
+      expect.objectContaining({
+        name: 'Only',
+        type: 'png',
+        isFile: true,
+        gameRelativePath: 'mods/Fixture Mod Folder/img/debug-only-in-mod/Only.png',
+        modID: 'fixture@2.0.0',
+        modPath: 'mods/Fixture Mod Folder',
+        modFullPath: 'mods/Fixture Mod Folder',
+        mod: expect.objectContaining({ id: 'fixture@2.0.0', name: 'fixture', gameRelativePath: 'mods/Fixture Mod Folder' }),
+      }),
+    ]);
+  });
+
+  test('the Eyes folder takes mod files below it and in EyesWide, never in Eyebrows', async () => {
+    const files = (await ask('fetchFiles', 'img/facesets/Maelle/Eyes')) as { name: string; modID?: string }[];
+    const game = files.filter((f) => f.modID === undefined).map((f) => f.name);
+    const mods = files.filter((f) => f.modID !== undefined).map((f) => f.name);
+    expect(game).toEqual(['Closed1', 'Happy1', 'Neutral1']);
+    expect(mods).toEqual(['Deeper', 'ModEyes', 'Wide']);
+    expect(files.slice(0, 3).every((f) => f.modID === undefined)).toBe(true);
+  });
+
+  // The folder comes from another window: one that would leave the game root lists nothing of the
+  // game, as a folder that cannot be listed does.
+  test.each([['..'], ['../'], ['img/../..'], ['img/../../etc'], ['/etc'], ['C:/Windows'], ['img\\facesets'], ['img/none-such'], [42]])(
+    'fetchFiles %j lists nothing',
+    async (folder) => {
+      expect(await ask('fetchFiles', folder)).toEqual([]);
+    },
+  );
+});
+
+describe('registration', () => {
+  test('every handler is registered once in debug mode', async () => {
+    const counts = await gamePage.evaluate((types) => types.map((t) => IPCModule._callbacks[t]?.length ?? 0), HANDLED);
+    expect(counts).toEqual(HANDLED.map(() => 1));
+  });
+
+  test('a channel that arrives after the debug mode has loaded gets the handlers once it is announced', async () => {
+    const page = await (await game.app.context()).newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/js/libs/IPCModule.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(new URL('index.html?-debug', game.app.url).href, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof ZerinDebugMode !== 'undefined');
+    expect(await page.evaluate(() => typeof IPCModule)).toBe('undefined');
+    release();
+    await gameReady(page);
+    await page.waitForFunction(() => typeof IPCModule !== 'undefined');
+    const counts = await page.evaluate((types) => types.map((t) => IPCModule._callbacks[t]?.length ?? 0), HANDLED);
+    expect(counts).toEqual(HANDLED.map(() => 1));
+    await page.close();
+  });
+});

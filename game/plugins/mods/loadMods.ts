@@ -3,6 +3,7 @@ import { joinPath, readJSON, walkFolder } from '../runtimeFiles/walkFolder';
 import type { LoadedMod, ModDescriptor, ModFileEntry, ModListEntry } from './modTypes';
 
 const MODS_FOLDER = 'mods';
+const DESCRIPTOR = 'descriptor.json';
 
 /** Descriptor id → the mod's folder: a folder's name need not be its mod's name. */
 async function modFolders(): Promise<Map<string, { folder: string; descriptor: ModDescriptor }>> {
@@ -16,7 +17,7 @@ async function modFolders(): Promise<Map<string, { folder: string; descriptor: M
   for (const entry of entries.filter((e) => !e.isFile)) {
     const folder = joinPath(MODS_FOLDER, entry.name);
     try {
-      const descriptor = await readJSON<ModDescriptor | null>(joinPath(folder, 'descriptor.json'), null);
+      const descriptor = await readJSON<ModDescriptor | null>(joinPath(folder, DESCRIPTOR), null);
       if (descriptor && typeof descriptor.id === 'string' && !found.has(descriptor.id)) found.set(descriptor.id, { folder, descriptor });
     } catch (error) {
       console.warn(`Mod folder '${folder}' has an unreadable descriptor: ${String(error)}`);
@@ -52,6 +53,8 @@ export async function buildVirtualDirectory(mods: LoadedMod[]): Promise<Record<s
   for (const mod of mods) {
     for (const file of await walkFolder(mod.gameRelativePath)) {
       const key = file.path.slice(mod.gameRelativePath.length + 1);
+      // Every mod has one; it describes the mod and stands for no file of the game.
+      if (key === DESCRIPTOR) continue;
       const entry: ModFileEntry = { ...nameAndType(file.name), isFile: true, gameRelativePath: file.path, mod };
       (directory[key] ??= []).push(entry);
     }

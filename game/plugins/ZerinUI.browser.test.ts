@@ -163,6 +163,34 @@ describe('startTransition', () => {
   });
 });
 
+describe('transitions of sprites taken off the stage', () => {
+  test('an endless one stops, fulfilling its promise', async () => {
+    const box = new DialogBox(filled(200, 50));
+    sceneRoot().addChild(box);
+    const arrow = new DialogBoxArrow(filled(10, 10));
+    box.addChild(arrow);
+    const bobbing = ZerinUI.startTransition(arrow, { y: -10 }, { duration: 500, repeat: true, reverse: true });
+    Scenes.step(5);
+    sceneRoot().removeChild(box);
+    Scenes.step(1);
+    const y = arrow.y;
+    Scenes.step(5);
+    expect(arrow.y).toBe(y);
+    expect(await settled(bobbing)).toBe(true);
+    expect(ZerinUI._transitions).toEqual([]);
+  });
+
+  test('one with an end runs on, unseen, to its end', async () => {
+    const portrait = placed(0, 0);
+    const fading = ZerinUI.startTransition(portrait, { alpha: 0 }, { duration: 1000 });
+    Scenes.step(10);
+    sceneRoot().removeChild(portrait);
+    Scenes.step(50);
+    expect(portrait.alpha).toBe(0);
+    expect(await settled(fading)).toBe(true);
+  });
+});
+
 describe('isSpriteVisible', () => {
   test.each<[string, (sprite: DialogBoxArrow) => void, boolean]>([
     ['a sprite on the screen', () => {}, true],

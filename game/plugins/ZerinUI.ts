@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { EASINGS, type Easing } from './ui/easings';
 import { hexToRGBA, RGBAToString, type RGBA } from './ui/colors';
 import { Transition, type TransitionOptions, type TransitionTarget, type TransitionValues } from './ui/Transition';
-import { isSpriteVisible } from './ui/isSpriteVisible';
+import { isOnStage, isSpriteVisible } from './ui/isSpriteVisible';
 import type { ZerinScene as ZerinSceneAccess } from './ZerinScene';
 
 /**
@@ -72,10 +72,18 @@ export class ZerinUI {
     return transition.done;
   }
 
-  /** One frame of every running transition; the game's scenes call it once a frame. */
+  /**
+   * One frame of every running transition; the game's scenes call it once a frame. An endless
+   * one stops once its target has left the stage (a removed dialog box's arrow), or it would keep
+   * the target alive and stepping for the rest of the game.
+   */
   static _updateTransitions(): void {
     const running = ZerinUI._transitions;
     ZerinUI._transitions = [];
+    for (const transition of running) {
+      const target = transition.target;
+      if (transition.repeating && target instanceof PIXI.Container && !isOnStage(target)) transition.stop();
+    }
     const still = running.filter((transition) => !transition.step());
     // Transitions started while these stepped were pushed onto the fresh list; keep them after.
     ZerinUI._transitions = still.concat(ZerinUI._transitions);

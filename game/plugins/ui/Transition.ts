@@ -86,6 +86,19 @@ export class Transition {
     return this._finished;
   }
 
+  get repeating(): boolean {
+    return this._repeat;
+  }
+
+  get target(): TransitionTarget {
+    return this._target;
+  }
+
+  /** Ends it where it stands, fulfilling its promise. */
+  stop(): void {
+    if (!this._finished) this._finish();
+  }
+
   /** Advances one frame; gives true once the transition has ended (or its target is gone). */
   step(): boolean {
     if (this._finished) return true;

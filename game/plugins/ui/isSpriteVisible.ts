@@ -5,6 +5,13 @@ function isDrawnRoot(root: Container): boolean {
   return root === Engine.stage || root === Scenes.current;
 }
 
+/** Whether the object hangs in what the engine draws, visible or not. */
+export function isOnStage(node: Container): boolean {
+  let root: Container = node;
+  while (root.parent) root = root.parent;
+  return !node.destroyed && isDrawnRoot(root);
+}
+
 /**
  * Whether a sprite shows on screen: it and every container above it are visible and not fully
  * transparent, it hangs in what the engine draws, and it covers some of the screen.

@@ -13,3 +13,17 @@ export function loadScript(src: string): Promise<void> {
     document.body.appendChild(script);
   });
 }
+
+/**
+ * Lets the browser fetch scripts ahead of their turn. Only the fetch moves forward: each script
+ * still runs when `loadScript` reaches it, after the ones before it have run.
+ */
+export function preloadScripts(sources: readonly string[]): void {
+  for (const src of sources) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = src;
+    document.head.appendChild(link);
+  }
+}

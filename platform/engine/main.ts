@@ -1,22 +1,22 @@
 // The boot script (js/main.js), the start page's one script. It loads the page bridge, the
 // renderer, the engine and the plugin list, then every enabled plugin in list order, and starts
 // the game in its title scene.
-import { loadScript } from './loadScript';
+import { loadScript, preloadScripts } from './loadScript';
 import { loadPlugins } from './pluginLoader';
 
 /** Loaded one after another before the plugins; each sets its globals for the next. */
 const BOOT_SCRIPTS = ['js/libs/runtime.js', 'js/libs/pixi.js', 'js/engine.js', 'js/plugins.js'];
 
 async function boot(): Promise<void> {
+  preloadScripts(BOOT_SCRIPTS);
   for (const src of BOOT_SCRIPTS) await loadScript(src);
   Engine.showSpinner();
-  // The data arrives while the plugins load; the title scene waits for both.
-  const data = CommonEventDatabase.load();
-  await loadPlugins($plugins);
-  await data;
+  // The data and the renderer get ready while the plugins load; the title scene waits for all.
+  await Promise.all([loadPlugins($plugins), CommonEventDatabase.load(), Engine.createRenderer()]);
   if (Engine.stopped) return;
-  await Engine.createRenderer();
   Scenes.goto(await Scenes.titleScene());
+  // The title's first frame at once, not at the ticker's first beat.
+  Scenes.step();
   Scenes.resume();
   Engine.hideSpinner();
 }

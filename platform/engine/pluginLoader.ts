@@ -1,4 +1,4 @@
-import { loadScript } from './loadScript';
+import { loadScript, preloadScripts } from './loadScript';
 
 /** One entry of the plugin list (`$plugins`), members in the list's order. */
 export interface PluginEntry {
@@ -9,17 +9,18 @@ export interface PluginEntry {
 }
 
 /**
- * Loads every enabled entry in list order, `<folder><name>.js`, each file run before the next
- * is fetched: a plugin may use and replace at load what the entries before it defined.
+ * Loads every enabled entry in list order, `<folder><name>.js`, each file run before the next one
+ * runs: a plugin may use and replace at load what the entries before it defined. The files are
+ * fetched ahead, all at once, since one round trip after another would hold the boot up.
  */
 export async function loadPlugins(
   entries: readonly PluginEntry[],
   folder = 'js/plugins/',
   load: (src: string) => Promise<void> = loadScript,
 ): Promise<void> {
-  for (const entry of entries) {
-    if (entry.status) await load(`${folder}${entry.name}.js`);
-  }
+  const enabled = entries.filter((entry) => entry.status).map((entry) => `${folder}${entry.name}.js`);
+  preloadScripts(enabled);
+  for (const src of enabled) await load(src);
 }
 
 declare global {

@@ -109,6 +109,17 @@ describe('Bitmap', () => {
     await failed(bitmap);
     expect(urls).toEqual([MISSING]);
   });
+
+  it('lets an error raised by the load-error handler stop the game as an uncaught error', async () => {
+    Bitmap.prototype._onLoadError = function (this: Bitmap) {
+      throw new Error(`Failed to load image: ${this.url}`);
+    };
+    const onError = vi.spyOn(Engine, 'onError');
+    Bitmap.load(MISSING);
+    await vi.waitUntil(() => Engine.stopped);
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(ErrorEvent);
+    expect(document.querySelector('#errorScreen .errorMessage')?.textContent).toBe(`Failed to load image: ${MISSING}`);
+  });
 });
 
 describe('GameSprite', () => {

@@ -6,7 +6,7 @@
 // other script of the page runs. The same file from any other server has no such statement.
 import { dumpValue, type DumpOptions } from './dumpValue';
 import { DEVTOOLS_HINT, FLAGS_GLOBAL, type RuntimeFlags } from './runtimeFlags';
-import type { FolderEntry } from './endpoints';
+import { readListing, type FolderEntry, type FolderListing } from './folderListing';
 
 const flags = (globalThis as Record<string, unknown>)[FLAGS_GLOBAL] as RuntimeFlags | undefined;
 
@@ -123,7 +123,7 @@ export class Runtime {
   /** The entries of a folder of the game (relative to its root; "" is the root), files told from folders. */
   static async listFolder(path: string): Promise<FolderEntry[]> {
     const res = await Runtime._ask('list', path, 'listFolder');
-    return (await res.json()) as FolderEntry[];
+    return readListing((await res.json()) as FolderListing);
   }
 
   /** A whole file of the game (relative to its root), as UTF-8 text. */

@@ -1,18 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readdir, realpath, stat } from 'node:fs/promises';
+import type { Dirent } from 'node:fs';
+import { readdir, realpath, stat, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { openDevTools } from './devtools';
+import type { FolderListing } from './folderListing';
 import { Refused, isInside, parseRootPath, resolveInRoot } from './rootPath';
 import { openResolved, sendJson, sendText, type ServerContext } from './serverContext';
 
 /** The runtime endpoints live under this prefix, beside the game's own files. */
 export const ENDPOINT_PREFIX = '/__runtime/';
-
-/** One entry of a folder listing. */
-export interface FolderEntry {
-  name: string;
-  isFile: boolean;
-}
 
 /** Answers `/__runtime/<name>`: `list` and `read` (GET), `devtools` (POST). */
 export async function handleEndpoint(
@@ -43,16 +39,23 @@ function queryPath(search: string): string {
 
 async function listFolder(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, given: string) {
   const real = await resolveInRoot(ctx.rootReal, parseRootPath(given), given);
-  if (!(await stat(real)).isDirectory()) throw new Refused(400, `'${given}' is a file, not a folder`);
   ctx.onOpen?.(real);
-  const entries: FolderEntry[] = [];
-  for (const entry of await readdir(real, { withFileTypes: true })) {
+  let entries: Dirent[];
+  try {
+    entries = await readdir(real, { withFileTypes: true });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOTDIR') throw new Refused(400, `'${given}' is a file, not a folder`);
+    throw err;
+  }
+  // Code-unit order, the same on every machine.
+  entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const names: FolderListing = [];
+  for (const entry of entries) {
     let isFile: boolean | null = entry.isFile() ? true : entry.isDirectory() ? false : null;
     if (entry.isSymbolicLink()) isFile = await linkKind(ctx, path.join(real, entry.name));
-    if (isFile !== null) entries.push({ name: entry.name, isFile });
+    if (isFile !== null) names.push(isFile ? entry.name : `${entry.name}/`);
   }
-  entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-  sendJson(req, res, 200, entries);
+  sendJson(req, res, 200, names);
 }
 
 /**
@@ -77,7 +80,7 @@ async function readWhole(ctx: ServerContext, req: IncomingMessage, res: ServerRe
     const st = await file.stat();
     if (st.isDirectory()) throw new Refused(400, `'${given}' is a folder, not a file`);
     if (!st.isFile()) throw new Refused(400, `'${given}' is not a file`);
-    const body = req.method === 'HEAD' ? undefined : await file.readFile();
+    const body = req.method === 'HEAD' ? undefined : await readAll(file, st.size);
     res.writeHead(200, {
       'Content-Type': 'application/octet-stream',
       'Content-Length': String(st.size),
@@ -88,6 +91,18 @@ async function readWhole(ctx: ServerContext, req: IncomingMessage, res: ServerRe
   } finally {
     await file.close();
   }
+}
+
+/** The file's bytes into one buffer of its size: half the time of reading it in growing pieces. */
+async function readAll(file: FileHandle, size: number): Promise<Buffer> {
+  const buffer = Buffer.allocUnsafe(size);
+  let at = 0;
+  while (at < size) {
+    const { bytesRead } = await file.read(buffer, at, size - at, at);
+    if (bytesRead === 0) break;
+    at += bytesRead;
+  }
+  return at === size ? buffer : buffer.subarray(0, at);
 }
 
 /**

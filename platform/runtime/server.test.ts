@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, realpath, rm, symlink, writeFile } from 'node:fs/promis
 import { request, createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { readListing } from './folderListing';
 import { isInside } from './rootPath';
 import { startServer, type RuntimeServer } from './server';
 
@@ -190,7 +191,8 @@ describe('folder listing', () => {
     const res = await send('/__runtime/list?path=');
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(JSON.parse(res.text)).toEqual([
+    expect(JSON.parse(res.text)).toContain('audio/');
+    expect(readListing(JSON.parse(res.text))).toEqual([
       { name: 'Credits.txt', isFile: true },
       { name: 'a.txt', isFile: true },
       { name: 'audio', isFile: false },
@@ -215,7 +217,7 @@ describe('folder listing', () => {
     ['mods/Example mod', [{ name: 'mod.json', isFile: true }]],
   ])('lists %j one level deep', async (given, expected) => {
     const res = await send(`/__runtime/list?path=${encodeURIComponent(given)}`);
-    expect(JSON.parse(res.text)).toEqual(expected);
+    expect(readListing(JSON.parse(res.text))).toEqual(expected);
   });
 
   test.each([

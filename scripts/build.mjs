@@ -69,7 +69,8 @@ function bundle(entry) {
 export async function buildAll() {
   const started = Date.now();
   await rm(dist, { recursive: true, force: true });
-  await mkdir(dist, { recursive: true });
+  // The mods folder always exists, so the game can list it even when no mod is installed.
+  await mkdir(path.join(dist, 'mods'), { recursive: true });
   const { bundles, copies } = await collect();
   for (const c of copies) await copyInto(c.from, c.to);
   await Promise.all(bundles.map(bundle));

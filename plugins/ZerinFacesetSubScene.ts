@@ -7,6 +7,7 @@ import type { FacesetsSettings, ResolvedSlots } from './faceset/FacesetSettings'
 import { SLOT_KEYS, slotsOf } from './faceset/FacesetSettings';
 import { buildPortrait } from './faceset/buildPortrait';
 import { dimFilter } from './faceset/dimFilter';
+import { disposePortrait } from './faceset/disposePortrait';
 import { facesetEffectCatalogue } from './faceset/facesetEffectCatalogue';
 import { fadeIn, fadeOut, move } from './faceset/facesetEffects';
 import { facesetPositions } from './faceset/facesetPositions';
@@ -63,7 +64,11 @@ export class ZerinFacesetSubScene {
     const self = ZerinFacesetSubScene;
     self._fadeOutBackground();
     const root = ZerinUI.scene().current()?.container?.();
-    root?.removeInstances(FacesetsWindowContainer);
+    for (const stage of root?.getChildrenByType(FacesetsWindowContainer) ?? []) {
+      root!.removeChild(stage);
+      portraitsOf(stage).forEach(disposePortrait);
+      stage.destroy();
+    }
     self._ongoing = false;
     self._lastStep = undefined;
   }
@@ -139,14 +144,22 @@ export class ZerinFacesetSubScene {
     callback: () => void,
   ): void {
     ZerinUI.scene().current()!.addToSyncStack!(() => {
+      const swapped = new Set<string>();
       for (const slot of slots) {
         const character = slot?.character;
-        if (!character) continue;
+        // A second slot of one character would only take out and put back the same portrait.
+        if (!character || swapped.has(character)) continue;
+        swapped.add(character);
         const leaving = firstPortraitOf(stage, character);
-        if (leaving) stage.removeChild(leaving);
+        if (leaving) {
+          stage.removeChild(leaving);
+          disposePortrait(leaving);
+        }
         const arriving = portraits.find((portrait) => portrait.character() === character);
         if (arriving) stage.addChild(arriving);
       }
+      // Portraits that no slot took (a second slot of one character) are never shown.
+      for (const portrait of portraits) if (portrait.parent !== stage) disposePortrait(portrait);
       ZerinFacesetSubScene.highlightCharacter();
       callback();
     });

@@ -1,4 +1,5 @@
 import type { ResolvedSlots } from './FacesetSettings';
+import { disposePortrait } from './disposePortrait';
 import { firstPortraitOf } from './portraitsOf';
 
 /**
@@ -16,7 +17,9 @@ export function fadeOutDeparted(stage: FacesetsWindowContainer, previousSlots: R
     const portrait = firstPortraitOf(stage, character);
     if (!portrait) continue;
     void ZerinUI.startTransition(portrait, { alpha: 0 }, { duration: 1000 }).then(() => {
-      if (portrait.parent === stage) stage.removeChild(portrait);
+      if (portrait.parent !== stage) return;
+      stage.removeChild(portrait);
+      disposePortrait(portrait);
     });
   }
 }

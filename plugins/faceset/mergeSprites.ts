@@ -1,3 +1,5 @@
+import { disposeParts } from './disposePortrait';
+
 /**
  * Flattens a portrait's layers into one `FacesetPart`, so that an effect fades or moves one picture
  * and not a stack whose overlaps would show through while it is half transparent.
@@ -10,6 +12,7 @@ export function mergeSprites(portrait: FacesetsContainer): FacesetsContainer {
     if (part._bitmap) merged.blt(part._bitmap, 0, 0, merged.width, merged.height, 0, 0);
   }
   portrait.removeInstances(FacesetPart);
+  disposeParts(parts);
   portrait.addChild(new FacesetPart(merged));
   return portrait;
 }

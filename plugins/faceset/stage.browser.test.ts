@@ -269,3 +269,42 @@ test('the position tables are new records at every call', () => {
   expect(ZerinFacesetSubScene.FACESET_POSITIONS(false).LEFT).toBe(-192);
   expect(ZerinFacesetSubScene.FACESET_PIXELS_FROM_BOTTOM()).toBe(176);
 });
+
+function layerTextures(portrait: FacesetsContainer): InstanceType<typeof PIXI.Texture>[] {
+  return portrait.getChildrenByType(FacesetPart).map((part) => part.texture);
+}
+
+test.each([
+  { what: 'replaced at the swap', leave: () => swapIn({ faceset1: portraitOf('Maelle', 'left') }) },
+  { what: 'departed', leave: async () => { await swapIn({ faceset1: portraitOf('Ysolt', 'left') }); Scenes.step(SLIDE_FRAMES); await settled(); } },
+  { what: 'on the stage at end', leave: async () => ZerinFacesetSubScene.end() },
+])('a portrait $what is freed with its layers\' textures', async ({ leave }) => {
+  const [old] = await swapIn({ faceset1: portraitOf('Maelle', 'left') });
+  const textures = layerTextures(old);
+  expect(textures).toHaveLength(4);
+  await leave();
+  expect(old.destroyed).toBe(true);
+  expect(textures.every((texture) => texture.destroyed)).toBe(true);
+  expect(PIXI.Texture.EMPTY.destroyed).toBe(false);
+});
+
+test('merging frees the layers it replaces', async () => {
+  const [portrait] = await swapIn({ faceset1: portraitOf('Maelle', 'left') });
+  const textures = layerTextures(portrait);
+  ZerinFacesetSubScene._mergeSprites(portrait);
+  expect(textures.every((texture) => texture.destroyed)).toBe(true);
+  expect(layerTextures(portrait)[0].destroyed).toBe(false);
+});
+
+test('a second slot of one character leaves no stray portrait behind', async () => {
+  let built: FacesetsContainer[] = [];
+  const kept = ZerinFacesetSubScene._queueSwap;
+  ZerinFacesetSubScene._queueSwap = (stage, made, slots, callback) => {
+    built = made;
+    kept.call(ZerinFacesetSubScene, stage, made, slots, callback);
+  };
+  await swapIn({ faceset1: portraitOf('Maelle', 'left'), faceset2: portraitOf('Maelle', 'right') });
+  expect(built).toHaveLength(3);
+  expect(built[0].destroyed).toBe(false);
+  expect(built[1].destroyed).toBe(true);
+});

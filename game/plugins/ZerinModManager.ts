@@ -55,7 +55,8 @@ type ZerinModManagerClass = typeof ZerinModManager;
 declare global { var ZerinModManager: ZerinModManagerClass; }
 globalThis.ZerinModManager = ZerinModManager;
 
-// The trees live in the game's and the mods' scene folders, so they are read once the mods are known.
+// The trees live in the game's and the mods' scene folders, so they are read once the mods are
+// known (by the flow-chart manager, where the game has one).
 ZerinModManager.load()
-  .then(() => ZerinFlowChartManager.loadTrees())
+  .then(() => (typeof globalThis.ZerinFlowChartManager === 'undefined' ? undefined : ZerinFlowChartManager.loadTrees()))
   .catch((error: unknown) => console.error(error));

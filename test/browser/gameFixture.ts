@@ -106,13 +106,34 @@ function restore(saved: Snapshot): void {
   }
 }
 
-function sourceOf(name: string): (() => Promise<unknown>) | undefined {
+function sourceOf(name: string): string | undefined {
   const key = Object.keys(PLUGIN_SOURCES).find((k) => k.endsWith(`/${name}.ts`));
-  if (!key) return undefined;
   // A fresh copy of the plugin's module at every boot, so its top level runs again, as on a
   // page load: a plugin that replaces engine members at load does so on the restored engine.
-  const url = `${new URL(key, import.meta.url).pathname}?boot=${boots}`;
-  return () => import(/* @vite-ignore */ url);
+  return key && `${new URL(key, import.meta.url).pathname}?boot=${boots}`;
+}
+
+/** Imports the plugins one after another in list order, their modules fetched all at once. */
+async function importPlugins(names: readonly string[]): Promise<Pick<Game, 'loaded' | 'missing'>> {
+  const found = names.map((name) => [name, sourceOf(name)] as const);
+  const preloads = found.flatMap(([, url]) => {
+    if (!url) return [];
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = url;
+    return [document.head.appendChild(link)];
+  });
+  const loaded: string[] = [];
+  try {
+    for (const [name, url] of found) {
+      if (!url) continue;
+      await import(/* @vite-ignore */ url);
+      loaded.push(name);
+    }
+  } finally {
+    for (const link of preloads) link.remove();
+  }
+  return { loaded, missing: found.filter(([, url]) => !url).map(([name]) => name) };
 }
 
 async function enterScene(scene: FixtureScene): Promise<void> {
@@ -132,17 +153,7 @@ export async function bootGame(options: GameOptions = {}): Promise<Game> {
   CommonEventDatabase.events = structuredClone(options.commonEvents ?? [null]) as typeof CommonEventDatabase.events;
   globalThis.$plugins = structuredClone([...PLUGIN_LIST]);
   const names = options.plugins ?? PLUGIN_LIST.filter((e) => e.status).map((e) => e.name);
-  const loaded: string[] = [];
-  const missing: string[] = [];
-  for (const name of names) {
-    const load = sourceOf(name);
-    if (!load) {
-      missing.push(name);
-      continue;
-    }
-    await load();
-    loaded.push(name);
-  }
+  const { loaded, missing } = await importPlugins(names);
   await enterScene(options.scene ?? 'title');
   return { app, loaded, missing };
 }

@@ -35,10 +35,6 @@ export class FpsCounter {
     this._since = performance.now();
   }
 
-  get shown(): boolean {
-    return this._shown;
-  }
-
   tick(now = performance.now()): void {
     if (!this._shown) return;
     this._frames++;

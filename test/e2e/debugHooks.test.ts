@@ -69,6 +69,31 @@ describe('errors stop the game with a red console line and the report hint', () 
     expect(screen.hint).toBe(HINT);
   });
 
+  test('an error inside a frame writes the thrown value\'s dump in red', async () => {
+    const { page } = await openGame(game.app);
+    const before = (await consoleOutput(page)).length;
+    await page.evaluate(() => {
+      // What the console held when the engine's own capture took over: the hook writes first.
+      const kept = ZerinDebugMode._keptCaptureException;
+      ZerinDebugMode._keptCaptureException = (...args: unknown[]) => {
+        const jq = (globalThis as unknown as { jQuery: { terminal: { active(): { get_output(raw: true): [string][] } } } }).jQuery;
+        (globalThis as { atCapture?: string }).atCapture = jq.terminal.active().get_output(true).at(-1)?.[0];
+        return kept.apply(Engine, args);
+      };
+      const scene = Scenes.current as unknown as { addToUpdateStack(o: { update(): void }): void };
+      scene.addToUpdateStack({
+        update() {
+          throw new RangeError('raised in a frame');
+        },
+      });
+    });
+    const screen = await stoppedWithHint(page);
+    const [line] = await outputAfter(page, before, 1, red);
+    expect(line).toMatch(/^\[\[;red;\]RangeError: raised in a frame\n\s+at /);
+    expect(await page.evaluate(() => (globalThis as { atCapture?: string }).atCapture)).toBe(line);
+    expect(screen.text).toContain('raised in a frame');
+  });
+
   test('a failed image load logs its event, then stops the game with the image address', async () => {
     const { page } = await openGame(game.app);
     const before = (await consoleOutput(page)).length;

@@ -123,14 +123,25 @@ describe('folder listings: one level of the game, then the mods by path prefix',
     expect(files.slice(0, 3).every((f) => f.modID === undefined)).toBe(true);
   });
 
-  // The folder comes from another window: one that would leave the game root lists nothing of the
-  // game, as a folder that cannot be listed does.
-  test.each([['..'], ['../'], ['img/../..'], ['img/../../etc'], ['/etc'], ['C:/Windows'], ['img\\facesets'], ['img/none-such'], [42]])(
-    'fetchFiles %j lists nothing',
+  // The folder comes from another window: one that would leave the game root is never listed,
+  // and gives no game files, as a folder that cannot be listed does.
+  test.each([['..'], ['../'], ['img/../..'], ['img/../../etc'], ['/etc'], ['C:/Windows'], ['img\\facesets'], [42]])(
+    'fetchFiles %j lists nothing and asks the runtime nothing',
     async (folder) => {
+      const listings: string[] = [];
+      const seen = (request: { url(): string }) => {
+        if (request.url().includes('__runtime/list')) listings.push(request.url());
+      };
+      gamePage.on('request', seen);
       expect(await ask('fetchFiles', folder)).toEqual([]);
+      gamePage.off('request', seen);
+      expect(listings).toEqual([]);
     },
   );
+
+  test('a folder that cannot be listed gives no game files', async () => {
+    expect(await ask('fetchFiles', 'img/none-such')).toEqual([]);
+  });
 });
 
 describe('registration', () => {

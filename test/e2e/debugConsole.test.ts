@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { consoleOutput, gameReady, openGame, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+import { consoleOutput, gameReady, openGame, openGameHolding, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
 
 // The script console in the built game page: when it exists, how it toggles, how it evaluates
 // input lines, and what it replays of the calls made before it was built.
@@ -88,21 +88,11 @@ describe('debug mode and the console', () => {
   });
 
   test('an error, a warning and two log calls made before the widget arrives are replayed in order', async () => {
-    const context = await game.app.context();
-    const page = await context.newPage();
+    const { page, release } = await openGameHolding(game.app, 'jquery.terminal.js', '');
     const pageLogs: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'log' && message.text().startsWith('early')) pageLogs.push(message.text());
     });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/js/libs/jquery.terminal.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    // The held script keeps the page from its load event, so only the navigation itself is awaited.
-    await page.goto(new URL('index.html', game.app.url).href, { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof ZerinDebugMode !== 'undefined' && ZerinDebugMode._preLoadStack !== undefined);
     const stored = await page.evaluate(() => {
       const stack = ZerinDebugMode._preLoadStack!;
       const counts: number[] = [stack.length];

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gameReady, openGame, openRequester, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+import { gameReady, openGame, openGameHolding, openRequester, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
 
 // The game in debug mode answering the tools: every request comes from a second window over the
 // channel, as a tool's would.
@@ -151,15 +151,7 @@ describe('registration', () => {
   });
 
   test('a channel that arrives after the debug mode has loaded gets the handlers once it is announced', async () => {
-    const page = await (await game.app.context()).newPage();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/js/libs/IPCModule.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(new URL('index.html?-debug', game.app.url).href, { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof ZerinDebugMode !== 'undefined');
+    const { page, release } = await openGameHolding(game.app, 'IPCModule.js', '-debug');
     expect(await page.evaluate(() => typeof IPCModule)).toBe('undefined');
     release();
     await gameReady(page);

@@ -1,19 +1,7 @@
-/** One field of an effect's form: the member of the effect record it fills. */
-export interface ParameterDescriptor {
-  name: string;
-  label: string;
-  type: 'number' | 'boolean' | 'string[]';
-  default?: unknown;
-  min?: number;
-  max?: number;
-  values?: string[];
-}
+import type { EffectDescriptor, ParameterDescriptor } from '../../../plugins/faceset/FacesetEffect';
 
-/** One effect type that an editor can offer. */
-export interface EffectDescriptor {
-  type: string;
-  parameters: ParameterDescriptor[];
-}
+// The effect descriptor is the one shared shape of every effect catalogue the editors are served.
+export type { EffectDescriptor, ParameterDescriptor };
 
 /** The names that the kit's transitions take, in its order, so a form offers only what plays. */
 export function easingNames(): string[] {

@@ -34,12 +34,21 @@ function barePage(images: string[]): string {
 </script></body></html>`;
 }
 
+/** When `mark` was set, from navigation start; a game stopped by an error fails with its message. */
 async function firstFrame(page: Page, mark: string): Promise<number> {
-  const handle = await page.waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, mark, {
-    timeout: 60_000,
-    polling: 10,
-  });
-  return (await handle.jsonValue()) as number;
+  const handle = await page.waitForFunction(
+    (name) => {
+      const at = performance.getEntriesByName(name)[0]?.startTime;
+      if (at !== undefined) return { at };
+      const screen = document.getElementById('errorScreen');
+      return screen ? { error: screen.innerText } : undefined;
+    },
+    mark,
+    { timeout: 60_000, polling: 10 },
+  );
+  const got = (await handle.jsonValue()) as { at?: number; error?: string };
+  if (got.error !== undefined) throw new Error(`the game stopped: ${got.error}`);
+  return got.at!;
 }
 
 async function main(): Promise<void> {

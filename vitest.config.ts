@@ -16,6 +16,8 @@ export default defineConfig({
         },
       },
       {
+        // Pre-bundled up front, so a clean clone's first run does not reload the page mid-test.
+        optimizeDeps: { include: ['pixi.js', 'papaparse'] },
         test: {
           name: 'browser',
           include: ['**/*.browser.test.ts'],

@@ -65,7 +65,7 @@ export class Engine {
 
   /** The exception capture around every frame of the scene manager. */
   static captureException(value: unknown, ..._rest: unknown[]): void {
-    console.error(value);
+    // No log line of its own: the error screen shows it, and the debug tools dump it once.
     Engine._stopOnError(value);
   }
 

@@ -91,12 +91,15 @@ export class ZerinDebugMode {
     ZerinDebugMode._consumeTerminalPreloadStack();
   }
 
-  /** One input line, run strictly at the global level: its declarations end with it. */
+  /**
+   * One input line, run strictly at the global level: its declarations end with it. The "void 0"
+   * keeps the directive's own text from standing as the value of a line that has none.
+   */
   static _evaluateLine(line: string, terminal: Terminal): void {
     if (line.trim() === '') return;
     const evaluate = globalThis.eval;
     try {
-      terminal.echo(escapeBrackets(dump(evaluate(`"use strict";${line}`), 1)));
+      terminal.echo(escapeBrackets(dump(evaluate(`"use strict";void 0;${line}`), 1)));
     } catch (error) {
       const stack = (error as { stack?: unknown } | null)?.stack;
       terminal.echo(redLine(typeof stack === 'string' && stack !== '' ? stack : dump(error, 1)));

@@ -72,6 +72,9 @@ describe('debug mode and the console', () => {
     expect(await enter(page, '({ a: { b: { c: 1 } } })')).toEqual(['{ a: { b: &#91;Object&#93; } }']);
     expect(await enter(page, 'ZerinData.CONSTANTS.CHARACTERS.MAELLE')).toEqual(["'Maelle'"]);
     expect(await enter(page, 'let local = 5; local')).toEqual(['5']);
+    // A declaration alone has no value, whatever the strict evaluation puts in front of the line.
+    expect(await enter(page, 'let declaredOnly = 5')).toEqual(['undefined']);
+    expect(await enter(page, 'function declaredFunction() {}')).toEqual(['undefined']);
     const [gone] = await enter(page, 'local');
     expect(gone).toMatch(/^\[\[;red;\]ReferenceError: local is not defined\n\s+at /);
     const [undeclared] = await enter(page, 'nowhereDeclared = 1');

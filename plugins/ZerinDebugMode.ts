@@ -96,7 +96,6 @@ export class ZerinDebugMode {
    * keeps the directive's own text from standing as the value of a line that has none.
    */
   static _evaluateLine(line: string, terminal: Terminal): void {
-    if (line.trim() === '') return;
     const evaluate = globalThis.eval;
     try {
       terminal.echo(escapeBrackets(dump(evaluate(`"use strict";void 0;${line}`), 1)));

@@ -75,6 +75,8 @@ describe('debug mode and the console', () => {
     // A declaration alone has no value, whatever the strict evaluation puts in front of the line.
     expect(await enter(page, 'let declaredOnly = 5')).toEqual(['undefined']);
     expect(await enter(page, 'function declaredFunction() {}')).toEqual(['undefined']);
+    // An empty line is a script too, and its value is shown as any other.
+    expect(await enter(page, '')).toEqual(['undefined']);
     const [gone] = await enter(page, 'local');
     expect(gone).toMatch(/^\[\[;red;\]ReferenceError: local is not defined\n\s+at /);
     const [undeclared] = await enter(page, 'nowhereDeclared = 1');

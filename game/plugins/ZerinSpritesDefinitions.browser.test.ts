@@ -289,6 +289,25 @@ describe('the other sprites', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(button);
   });
 
+  test.each<[string, (button: TitleScreenButton) => void]>([
+    ['its column is locked', (button) => (button.parent as InteractableSpritesContainer).toggleInputLock(true)],
+    ['it is locked', (button) => button.toggleInputLock(true)],
+    ['all input is off', () => ZerinInput.disableAllInputs()],
+  ])('a title button keeps its idle caption under the pointer while %s', (_case, lock) => {
+    const bitmap = filled(200, 50);
+    const idle = new ZerinText('Play');
+    const over = new ZerinText('Play!');
+    const button = new TitleScreenButton(bitmap, { normalBitmap: bitmap, disabledBitmap: bitmap, texts: [idle, over, idle] });
+    const column = new InteractableSpritesContainer();
+    column.addChild(button);
+    sceneRoot().addChild(column);
+    lock(button);
+    button.emit('pointerover', new PIXI.FederatedPointerEvent(Engine.app.renderer.events.rootBoundary));
+    const shown = [...button.children];
+    ZerinInput.enableAllInputs();
+    expect(shown).toEqual([idle]);
+  });
+
   test('a title button may get one text object three times', () => {
     const caption = new ZerinText('Dialog editor');
     const bitmap = filled(200, 50);

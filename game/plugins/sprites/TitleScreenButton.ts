@@ -22,7 +22,8 @@ export class TitleScreenButton extends ClickableSprite {
     this._normalBitmap = options.normalBitmap ?? bitmap;
     this._disabledBitmap = options.disabledBitmap ?? this._normalBitmap;
     this._texts = options.texts ?? [];
-    this.on('pointerover', () => this._setHovered(true));
+    // A locked button, or one while all input is off, shows no hover either.
+    this.on('pointerover', () => this._setHovered(this.canReact()));
     this.on('pointerout', () => this._setHovered(false));
     this._refresh();
   }

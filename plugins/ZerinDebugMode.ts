@@ -321,12 +321,13 @@ export class ZerinDebugMode {
     await ZerinDebugMode._createTitleButtons();
     const [normal, disabled] = await Promise.all(TITLE_BUTTON_IMAGES.map((path) => Core.loadBitmap(path)));
     const column = new InteractableSpritesContainer();
-    const triggers = [ZerinDebugMode.__onLocaleEditorTrigger, ZerinDebugMode.__onDialogEditorTrigger, ZerinDebugMode.__onInteractionEditorTrigger];
+    // Looked up at each trigger, so a mod that replaces one is seen by buttons already built.
+    const triggers = ['__onLocaleEditorTrigger', '__onDialogEditorTrigger', '__onInteractionEditorTrigger'] as const;
     const buttons = debugTools().map((tool, i) => {
       const text = new ZerinText(ZerinLocalizationManager.fetchLine(tool.caption), ZerinTitleSubScene.buttonsTextSettings());
       const button = new TitleScreenButton(normal, { normalBitmap: normal, disabledBitmap: disabled, texts: [text, text, text] });
       button.y = (ZerinUI.realSpriteHeight(button) + ZerinUI.getHeightFromPercentage(1)) * i;
-      button.setCallback(() => triggers[i].call(ZerinDebugMode, button));
+      button.setCallback(() => ZerinDebugMode[triggers[i]](button));
       return button;
     });
     column.addChildren(...buttons);

@@ -1,3 +1,4 @@
+import { dropText } from './dropText';
 import { alignedX, lineTextStyle } from './textStyle';
 
 /**
@@ -11,7 +12,7 @@ export function drawLineText(text: string, color: string | undefined, alignment:
   for (const child of [...box.children]) {
     if (child instanceof ZerinText) {
       box.removeChild(child);
-      child.destroy();
+      dropText(child);
     }
   }
   box.addChild(shown);

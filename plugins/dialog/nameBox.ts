@@ -1,3 +1,5 @@
+import { dropText } from './dropText';
+
 /** A name box of 12 % W, in the default box colour made opaque. */
 export function createNameBox(window: DialogWindowContainer): CharacterNameBox {
   const bitmap = new Bitmap(ZerinUI.getWidthFromPercentage(12), ZerinUI.getHeightFromPercentage(8));
@@ -18,7 +20,8 @@ export function updateNameBox(nameBox: CharacterNameBox, box: DialogBox, charact
   const previous = nameBox.children[0];
   if (previous) {
     nameBox.removeChild(previous);
-    previous.destroy();
+    if (previous instanceof ZerinText) dropText(previous);
+    else previous.destroy();
   }
   name.x = nameBox.width / 2 - name.width / 2;
   name.y = nameBox.height / 2 - name.height / 2;

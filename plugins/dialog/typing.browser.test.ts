@@ -143,3 +143,14 @@ test('a typing step drops the text it replaces', () => {
   expect(box.children.filter((child) => child instanceof ZerinText)).toHaveLength(1);
   expect(first.destroyed).toBe(true);
 });
+
+test('typing leaves no record behind in the renderer for the texts it dropped', () => {
+  const records = () => {
+    const renderer = Engine.app.renderer as unknown as { canvasText: { _activeTextures: Record<string, unknown> } };
+    return Object.keys(renderer.canvasText._activeTextures).length;
+  };
+  const before = records();
+  ZerinDialogSubScene.showDialog(TEN.repeat(5));
+  for (let i = 0; i < 50; i++) Scenes.step(1);
+  expect(records()).toBeLessThanOrEqual(before + 1);
+});

@@ -53,10 +53,8 @@ export class ZerinFacesetSubScene {
     const previousSlots = slotsOf(previous);
     for (const portrait of portraits) placePortrait(portrait, slots, previousSlots, Boolean(settings.useBackground));
     const stage = self.container();
-    if (stage) {
-      fadeOutDeparted(stage, previousSlots, slots);
-      self._queueSwap(stage, portraits, slots, callback);
-    }
+    if (stage) fadeOutDeparted(stage, previousSlots, slots);
+    self._queueSwap(stage, portraits, slots, callback);
     self._lastStep = { ...settings, faceset1: slots[0], faceset2: slots[1], faceset3: slots[2] };
   }
 
@@ -138,12 +136,18 @@ export class ZerinFacesetSubScene {
   }
 
   static _queueSwap(
-    stage: FacesetsWindowContainer,
+    stage: FacesetsWindowContainer | undefined,
     portraits: FacesetsContainer[],
     slots: ResolvedSlots,
     callback: () => void,
   ): void {
     ZerinUI.scene().current()!.addToSyncStack!(() => {
+      // An `end` during the step has taken the stage away: nothing is swapped in, the caller goes on.
+      if (!stage || stage.destroyed) {
+        portraits.forEach(disposePortrait);
+        callback();
+        return;
+      }
       const swapped = new Set<string>();
       for (const slot of slots) {
         const character = slot?.character;

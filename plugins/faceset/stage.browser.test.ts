@@ -308,3 +308,18 @@ test('a second slot of one character leaves no stray portrait behind', async () 
   expect(built[0].destroyed).toBe(false);
   expect(built[1].destroyed).toBe(true);
 });
+
+test.each([
+  { what: 'while its images load', when: 'loading' },
+  { what: 'before its swap', when: 'queued' },
+])('an end $what leaves the stage away and still lets the caller go on', async ({ when }) => {
+  await swapIn({ faceset1: portraitOf('Maelle', 'left') });
+  let called = 0;
+  const step = ZerinFacesetSubScene.step({ faceset1: portraitOf('Ysolt', 'left') }, () => called++);
+  if (when === 'loading') ZerinFacesetSubScene.end();
+  await step;
+  if (when === 'queued') ZerinFacesetSubScene.end();
+  Scenes.step(1);
+  expect(called).toBe(1);
+  expect(ZerinFacesetSubScene.container()).toBeUndefined();
+});

@@ -9,14 +9,13 @@
 // Faceset: three portraits of six 1024 by 1536 layers, their images loaded once before: frames
 // from the call of a step to its callback, with the frame loop running (goal at most 2), and the
 // texture memory before and after 500 steps in a row (goal flat, within 5 %).
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startServer } from '../test/e2e/harness';
 import { DIST_ROOT } from '../platform/runtime/server';
 
-const TYPING_ROUNDS = Number(process.env.TYPING_ROUNDS ?? 200);
+const TYPING_ROUNDS = Number(process.env.TYPING_ROUNDS ?? 400);
 const TYPING_FRAMES = 2000;
 const FACESET_TIMED_STEPS = 20;
 const FACESET_STEPS = Number(process.env.FACESET_STEPS ?? 500);
@@ -29,56 +28,44 @@ const median = (values: number[]) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+/** The mean without the highest and lowest tenth: the page's clock ticks in 0.1 ms, so medians jump. */
+const trimmedMean = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 10);
+  const kept = sorted.slice(cut, sorted.length - cut);
+  return kept.reduce((sum, value) => sum + value, 0) / kept.length;
+};
 const change = (before: number, after: number) => (after - before) / before;
 const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
-// A PNG of one colour in a band of the image, transparent elsewhere: small to serve, full-size to decode.
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
+/** A layer of one colour in its own band of the image, transparent elsewhere: small to serve, full-size to decode. */
+type EncodePNG = (width: number, height: number, rgba: Uint8Array) => Buffer;
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function layerPng(width: number, height: number, band: number, rgb: [number, number, number]): Buffer {
-  const row = 1 + width * 4;
-  const raw = Buffer.alloc(row * height);
+function layerPng(encodePNG: EncodePNG, width: number, height: number, band: number, rgb: [number, number, number]): Buffer {
+  const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     if (Math.floor((y / height) * LAYERS.length) !== band) continue;
-    for (let x = width / 4; x < (3 * width) / 4; x++) raw.set([...rgb, 255], y * row + 1 + x * 4);
+    for (let x = width / 4; x < (3 * width) / 4; x++) rgba.set([...rgb, 255], (y * width + x) * 4);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePNG(width, height, rgba);
 }
 
-function writeBenchImages(): void {
+/** The PNG writer of the game's own art, a plain script without types. */
+async function pngWriter(): Promise<EncodePNG> {
+  const writer = '../game/assets-src/png.mjs';
+  return ((await import(writer)) as { encodePNG: EncodePNG }).encodePNG;
+}
+
+async function writeBenchImages(): Promise<void> {
+  const encodePNG = await pngWriter();
   const folder = path.join(DIST_ROOT, BENCH_IMAGES);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   CHARACTERS.forEach((character, c) =>
     LAYERS.forEach((layer, band) => {
       const rgb: [number, number, number] = [60 + 60 * c, 40 * band, 200 - 50 * c];
-      writeFileSync(path.join(folder, `${character}-${layer}.png`), layerPng(1024, 1536, band, rgb));
+      writeFileSync(path.join(folder, `${character}-${layer}.png`), layerPng(encodePNG, 1024, 1536, band, rgb));
     }),
   );
 }
@@ -142,10 +129,11 @@ async function typingFrameRatio(page: Page): Promise<void> {
     scratch.destroy();
     return { typing, bare, stepOnly };
   }, TYPING_ROUNDS);
-  const ratio = median(times.typing) / median(times.bare);
-  console.log(`typing frame of a 400-character line (399 shown): median ${median(times.typing).toFixed(3)} ms over ${TYPING_ROUNDS}`);
-  console.log(`  of which the typing step itself, without the render: median ${median(times.stepOnly).toFixed(3)} ms`);
-  console.log(`creating and adding one Text of 399 characters, then the render: median ${median(times.bare).toFixed(3)} ms`);
+  const ratio = trimmedMean(times.typing) / trimmedMean(times.bare);
+  const figures = (values: number[]) => `trimmed mean ${trimmedMean(values).toFixed(3)} ms, median ${median(values).toFixed(1)} ms`;
+  console.log(`typing frame of a 400-character line (399 shown), over ${TYPING_ROUNDS}: ${figures(times.typing)}`);
+  console.log(`  of which the typing step itself, without the render: ${figures(times.stepOnly)}`);
+  console.log(`creating and adding one Text of 399 characters, then the render: ${figures(times.bare)}`);
   console.log(`ratio: ${ratio.toFixed(2)}x (goal <= 1.3x) ${verdict(ratio <= 1.3)}`);
 }
 
@@ -231,7 +219,7 @@ async function facesetSteps(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  writeBenchImages();
+  await writeBenchImages();
   const app = await startServer();
   try {
     const { page, errors } = await app.openPage('index.html');

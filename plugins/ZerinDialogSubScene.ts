@@ -9,6 +9,7 @@ import { createConfirmationPrompt } from './dialog/confirmationPrompt';
 import { createDialogBox } from './dialog/createDialogBox';
 import { drawLineText } from './dialog/lineText';
 import { createNameBox, updateNameBox } from './dialog/nameBox';
+import { isTyping, typedLength } from './dialog/typedLength';
 
 export type { Choice, LineSettings } from './dialog/LineSettings';
 
@@ -188,15 +189,15 @@ export class ZerinDialogSubScene {
     const self = ZerinDialogSubScene;
     const state = self._textState;
     const box = self.dialogBox();
-    if (!state || !box || !(state.index < state.line.length)) return;
+    if (!isTyping(state) || !box) return;
     state.index += state.writingSpeed;
-    self._updateDialogBoxText(state.line.substring(0, Math.floor(state.index)), state.color, state.alignment, box);
+    self._updateDialogBoxText(state.line.substring(0, typedLength(state)), state.color, state.alignment, box);
   }
 
   /** A trigger while the line types hurries it; only a trigger on the whole line advances. */
   static _onDialogBoxTrigger(box: DialogBox, callback: () => void): void {
     const state = ZerinDialogSubScene._textState;
-    if (state && state.index < state.line.length) {
+    if (isTyping(state)) {
       state.writingSpeed = 1000;
       return;
     }

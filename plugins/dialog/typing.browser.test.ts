@@ -32,11 +32,24 @@ test.each([
   expect(countsOver(counts.length)).toEqual(counts);
 });
 
-test('the typing index is summed frame by frame, so speed 0.2 reaches ten characters at frame 51', () => {
-  ZerinDialogSubScene.showDialog({ line: TEN, writingAnimationSpeed: 0.2 });
-  const counts = countsOver(52);
-  expect(counts.indexOf(10)).toBe(50);
-  expect(counts[49]).toBe(9);
+test.each([
+  { speed: 0.2, frames: 5 },
+  { speed: 0.1, frames: 10 },
+  { speed: 0.5, frames: 2 },
+])('at speed $speed a character comes every $frames frames, without drifting as the sums add up', ({ speed, frames }) => {
+  ZerinDialogSubScene.showDialog({ line: TEN, writingAnimationSpeed: speed });
+  const counts = countsOver(10 * frames + 2);
+  const expected = counts.map((_, frame) => Math.min(10, Math.floor((frame + 1) / frames)));
+  expect(counts).toEqual(expected);
+});
+
+test('at speed 0.2 the line is whole at frame 50, and a trigger then advances', () => {
+  const advance = vi.fn();
+  ZerinDialogSubScene.showDialog({ line: TEN, writingAnimationSpeed: 0.2 }, advance);
+  Scenes.step(50);
+  expect(shownText()).toBe(TEN);
+  ZerinDialogSubScene.dialogBox()!.trigger();
+  expect(advance).toHaveBeenCalledTimes(1);
 });
 
 test('the typing stops once the whole line shows', () => {

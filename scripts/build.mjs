@@ -1,7 +1,7 @@
 // Assembles the game folder in dist/. Each area of the tree describes its own bundles and copies
 // in a `build-entries.mjs` beside its code, so areas can grow without touching this file.
 import { build } from 'esbuild';
-import { cp, mkdir, readdir, rm, stat } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -14,14 +14,27 @@ const AREAS = [
   'dialog-editor', 'interaction-editor', 'locale-editor', 'mods', 'tools',
 ];
 
-/** Every top-level `*.ts` of a plugin folder is one plugin: an IIFE that sets its class on globalThis. */
+/**
+ * Every top-level `*.ts` of a plugin folder is one plugin: an IIFE that sets its class on globalThis.
+ * The source's opening block comment (the plugin's header) opens the built file too.
+ */
 export async function pluginEntries(folder) {
   const dir = path.join(root, folder);
   if (!existsSync(dir)) return [];
   const names = (await readdir(dir)).filter(
     (f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'),
   );
-  return names.map((f) => ({ in: path.join(folder, f), out: `js/plugins/${f.replace(/\.ts$/, '.js')}` }));
+  return Promise.all(
+    names.map(async (f) => ({
+      in: path.join(folder, f),
+      out: `js/plugins/${f.replace(/\.ts$/, '.js')}`,
+      banner: pluginHeader(await readFile(path.join(dir, f), 'utf8')),
+    })),
+  );
+}
+
+function pluginHeader(source) {
+  return /^\/\*\*[\s\S]*?\*\//.exec(source)?.[0];
 }
 
 async function collect() {

@@ -177,7 +177,8 @@ async function facesetSteps(page: Page): Promise<void> {
       (globalThis as unknown as { _benchStep: () => Promise<number> })._benchStep = () =>
         new Promise<number>((resolve) => {
           const called = Scenes.frameCount;
-          void ZerinFacesetSubScene.step(structuredClone(step), () => resolve(Scenes.frameCount - called));
+          // The callback runs inside a frame, before the frame counter counts it: that frame counts too.
+          void ZerinFacesetSubScene.step(structuredClone(step), () => resolve(Scenes.frameCount - called + 1));
         });
       // Its images loaded, a step waits only for the synchronisation point of one frame.
       (globalThis as unknown as { _benchStepByHand: () => Promise<void> })._benchStepByHand = async () => {

@@ -5,16 +5,30 @@ export class Core {
   /** Whether the game runs as a test play (start option "test"); decided once, at load. */
   static isPlayTesting: boolean = Engine.hasOption('test');
 
+  /** The load of each path asked for, loaded or on its way; a failed one is dropped. */
+  static _bitmaps = new Map<string, Promise<EngineBitmap>>();
+
   /**
-   * Loads "<path>.png" into a new bitmap. The promise fails with "Failed to load image: <url>"
-   * when the load fails (the engine's load-error handler runs first, as for every image).
+   * Loads "<path>.png" once: every later call for the path gives the same bitmap, through the same
+   * promise, so once loaded it costs a caller one microtask and no frame. The bitmap is therefore
+   * shared: show it, never draw into it or destroy its texture (draw into a new bitmap instead).
+   * The promise fails with "Failed to load image: <url>" when the load fails (the engine's
+   * load-error handler runs first, as for every image); the next call for the path loads it anew.
    */
   static loadBitmap(path: string): Promise<EngineBitmap> {
+    const bitmaps = Core._bitmaps;
+    const known = bitmaps.get(path);
+    if (known) return known;
     const bitmap = Bitmap.load(`${path}.png`);
-    return new Promise((resolve, reject) => {
+    const loading = new Promise<EngineBitmap>((resolve, reject) => {
       bitmap.addLoadListener(resolve);
-      bitmap.addErrorListener((failed) => reject(new Error(`Failed to load image: ${failed.url}`)));
+      bitmap.addErrorListener((failed) => {
+        if (bitmaps.get(path) === loading) bitmaps.delete(path);
+        reject(new Error(`Failed to load image: ${failed.url}`));
+      });
     });
+    bitmaps.set(path, loading);
+    return loading;
   }
 }
 

@@ -274,26 +274,100 @@ function layerTextures(portrait: FacesetsContainer): InstanceType<typeof PIXI.Te
   return portrait.getChildrenByType(FacesetPart).map((part) => part.texture);
 }
 
-test.each([
-  { what: 'replaced at the swap', leave: () => swapIn({ faceset1: portraitOf('Maelle', 'left') }) },
+/** A spot inside the body of a portrait set at "center". */
+const CENTER_SPOT = { x: 192 + w / 2, y: Math.round(RESTING_Y + 320) };
+
+const leaving = [
+  { what: 'replaced at the swap', leave: () => swapIn({ faceset1: portraitOf('Maelle', 'center') }) },
   { what: 'departed', leave: async () => { await swapIn({ faceset1: portraitOf('Ysolt', 'left') }); Scenes.step(SLIDE_FRAMES); await settled(); } },
   { what: 'on the stage at end', leave: async () => ZerinFacesetSubScene.end() },
-])('a portrait $what is freed with its layers\' textures', async ({ leave }) => {
-  const [old] = await swapIn({ faceset1: portraitOf('Maelle', 'left') });
+];
+
+test.each(leaving)('a portrait $what is freed, but not the textures of its loaded layers, which the next step shows again', async ({ leave }) => {
+  const [old] = await swapIn({ faceset1: portraitOf('Maelle', 'center') });
+  const parts = old.getChildrenByType(FacesetPart);
   const textures = layerTextures(old);
   expect(textures).toHaveLength(4);
+  const shown = screenPixel(CENTER_SPOT.x, CENTER_SPOT.y);
+  expect(shown[0]).toBeGreaterThan(20);
   await leave();
   expect(old.destroyed).toBe(true);
-  expect(textures.every((texture) => texture.destroyed)).toBe(true);
+  expect(parts.every((part) => part.destroyed)).toBe(true);
+  expect(textures.filter((texture) => texture.destroyed)).toEqual([]);
+  expect(PIXI.Texture.EMPTY.destroyed).toBe(false);
+  await swapIn({ faceset1: portraitOf('Maelle', 'center') });
+  const again = portraitOn('Maelle')!;
+  expect(again).not.toBe(old);
+  expect(layerTextures(again).every((texture, i) => texture === textures[i])).toBe(true);
+  expect(screenPixel(CENTER_SPOT.x, CENTER_SPOT.y)).toEqual(shown);
+});
+
+test.each([
+  { what: 'merged again', leave: async (portrait: FacesetsContainer) => void ZerinFacesetSubScene._mergeSprites(portrait) },
+  ...leaving,
+])('merging draws a new bitmap and keeps the loaded layers; its texture is freed once $what', async ({ leave }) => {
+  const [portrait] = await swapIn({ faceset1: portraitOf('Maelle', 'center') });
+  const parts = portrait.getChildrenByType(FacesetPart);
+  const layers = layerTextures(portrait);
+  const loaded = parts.map((part) => part._bitmap!);
+  const pixels = loaded.map((bitmap) => bitmap.canvas.toDataURL());
+  ZerinFacesetSubScene._mergeSprites(portrait);
+  const [merged] = layerTextures(portrait);
+  expect(layers).not.toContain(merged);
+  expect(loaded).not.toContain(portrait.getChildrenByType(FacesetPart)[0]._bitmap);
+  expect(parts.every((part) => part.destroyed)).toBe(true);
+  expect(layers.filter((texture) => texture.destroyed)).toEqual([]);
+  // The loaded layers are shared: the merge must not have drawn into them.
+  expect(loaded.map((bitmap) => bitmap.canvas.toDataURL())).toEqual(pixels);
+  await leave(portrait);
+  expect(merged.destroyed).toBe(true);
+  expect(layers.filter((texture) => texture.destroyed)).toEqual([]);
   expect(PIXI.Texture.EMPTY.destroyed).toBe(false);
 });
 
-test('merging frees the layers it replaces', async () => {
-  const [portrait] = await swapIn({ faceset1: portraitOf('Maelle', 'left') });
-  const textures = layerTextures(portrait);
+test('a merged portrait merged again shows its new merge', async () => {
+  const [portrait] = await swapIn({ faceset1: portraitOf('Maelle', 'center') });
+  const shown = screenPixel(CENTER_SPOT.x, CENTER_SPOT.y);
   ZerinFacesetSubScene._mergeSprites(portrait);
-  expect(textures.every((texture) => texture.destroyed)).toBe(true);
-  expect(layerTextures(portrait)[0].destroyed).toBe(false);
+  ZerinFacesetSubScene._mergeSprites(portrait);
+  const [texture] = layerTextures(portrait);
+  expect(texture.destroyed).toBe(false);
+  expect(screenPixel(CENTER_SPOT.x, CENTER_SPOT.y)).toEqual(shown);
+});
+
+/** The renderer's textures that are up: a texture freed leaves its place empty. */
+function managedTextures(): number {
+  Engine.app.render();
+  const managed = (Engine.app.renderer.texture as unknown as { managedTextures: (object | null)[] }).managedTextures;
+  return managed.filter((source) => source !== null).length;
+}
+
+test('steps and merges over the same images add no texture to the renderer', async () => {
+  const round = async () => {
+    await swapIn({ faceset1: portraitOf('Maelle', 'center'), faceset2: portraitOf('Ysolt', 'right') });
+    ZerinFacesetSubScene._mergeSprites(portraitOn('Ysolt')!);
+    return managedTextures();
+  };
+  const first = await round();
+  const counts = [];
+  for (let i = 0; i < 5; i++) counts.push(await round());
+  expect(counts).toEqual(Array(5).fill(first));
+});
+
+test('a step whose images have loaded settles before any task, and swaps at the next frame', async () => {
+  await swapIn({ faceset1: portraitOf('Maelle', 'center'), faceset2: portraitOf('Ysolt', 'right') });
+  const frame = Scenes.frameCount;
+  let called = 0;
+  const task = new Promise<'task'>((resolve) => setTimeout(() => resolve('task'), 0));
+  const step = ZerinFacesetSubScene.step(
+    { faceset1: portraitOf('Maelle', 'center'), faceset2: portraitOf('Ysolt', 'right') },
+    () => called++,
+  );
+  expect(await Promise.race([step.then(() => 'step'), task])).toBe('step');
+  expect([Scenes.frameCount, called]).toEqual([frame, 0]);
+  Scenes.step(1);
+  expect(called).toBe(1);
+  expect(portraits().map((portrait) => portrait.character())).toEqual(['Maelle', 'Ysolt']);
 });
 
 test('a second slot of one character leaves no stray portrait behind', async () => {

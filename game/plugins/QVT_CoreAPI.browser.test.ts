@@ -42,6 +42,23 @@ describe('Core', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  test('past the cache size the least recently asked path is forgotten, not destroyed', async () => {
+    vi.spyOn(Core, 'BITMAP_CACHE_SIZE').mockReturnValue(2);
+    const load = vi.spyOn(Bitmap, 'load');
+    const cursor = await Core.loadBitmap('img/menus/Cursor');
+    const arrow = await Core.loadBitmap('img/menus/DialogCursor');
+    expect(await Core.loadBitmap('img/menus/Cursor')).toBe(cursor);
+    await Core.loadBitmap('img/menus/Title/ButtonTemplate');
+    expect(await Core.loadBitmap('img/menus/Cursor')).toBe(cursor);
+    const arrowAgain = await Core.loadBitmap('img/menus/DialogCursor');
+    expect(arrowAgain).not.toBe(arrow);
+    expect(arrow.isReady()).toBe(true);
+    expect(arrow.texture.destroyed).toBe(false);
+    expect(load.mock.calls.map((c) => c[0])).toEqual([
+      'img/menus/Cursor.png', 'img/menus/DialogCursor.png', 'img/menus/Title/ButtonTemplate.png', 'img/menus/DialogCursor.png',
+    ]);
+  });
+
   test('a loaded path resolves within microtasks: before any task or frame runs', async () => {
     const loaded = await Core.loadBitmap('img/menus/DialogCursor');
     const frame = Scenes.frameCount;

@@ -5,8 +5,16 @@ export class Core {
   /** Whether the game runs as a test play (start option "test"); decided once, at load. */
   static isPlayTesting: boolean = Engine.hasOption('test');
 
-  /** The load of each path asked for, loaded or on its way; a failed one is dropped. */
+  /** The load of each path asked for, loaded or on its way, least recently asked first; a failed one is dropped. */
   static _bitmaps = new Map<string, Promise<EngineBitmap>>();
+
+  /**
+   * How many paths stay remembered. A forgotten bitmap is only let go, never destroyed: sprites
+   * still showing it keep it, and the renderer frees its texture once nothing draws it.
+   */
+  static BITMAP_CACHE_SIZE(): number {
+    return 128;
+  }
 
   /**
    * Loads "<path>.png" once: every later call for the path gives the same bitmap, through the same
@@ -18,7 +26,11 @@ export class Core {
   static loadBitmap(path: string): Promise<EngineBitmap> {
     const bitmaps = Core._bitmaps;
     const known = bitmaps.get(path);
-    if (known) return known;
+    if (known) {
+      bitmaps.delete(path);
+      bitmaps.set(path, known);
+      return known;
+    }
     const bitmap = Bitmap.load(`${path}.png`);
     const loading = new Promise<EngineBitmap>((resolve, reject) => {
       bitmap.addLoadListener(resolve);
@@ -28,6 +40,7 @@ export class Core {
       });
     });
     bitmaps.set(path, loading);
+    while (bitmaps.size > Core.BITMAP_CACHE_SIZE()) bitmaps.delete(bitmaps.keys().next().value as string);
     return loading;
   }
 }

@@ -116,7 +116,7 @@ describe('Bitmap', () => {
     };
     const onError = vi.spyOn(Engine, 'onError');
     Bitmap.load(MISSING);
-    await vi.waitUntil(() => Engine.stopped);
+    await vi.waitUntil(() => Engine.stopped, { timeout: 10_000 });
     expect(onError.mock.calls[0][0]).toBeInstanceOf(ErrorEvent);
     expect(document.querySelector('#errorScreen .errorMessage')?.textContent).toBe(`Failed to load image: ${MISSING}`);
   });

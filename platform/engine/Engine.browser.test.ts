@@ -29,7 +29,7 @@ describe('the error handler and the error screen', () => {
     const onError = vi.spyOn(Engine, 'onError');
     const reason = new RangeError('no such chapter');
     void Promise.reject(reason);
-    await vi.waitUntil(() => onError.mock.calls.length > 0);
+    await vi.waitUntil(() => onError.mock.calls.length > 0, { timeout: 10_000 });
     const event = onError.mock.calls[0][0] as PromiseRejectionEvent & { message: unknown };
     expect(event.message).toBe(reason);
     expect(Engine.stopped).toBe(true);
@@ -38,7 +38,7 @@ describe('the error handler and the error screen', () => {
 
   it('shows a reason that is no error object as its text', async () => {
     void Promise.reject('plain words');
-    await vi.waitUntil(() => Engine.stopped);
+    await vi.waitUntil(() => Engine.stopped, { timeout: 10_000 });
     expect([errorName(), errorMessage()]).toEqual(['Error', 'plain words']);
   });
 

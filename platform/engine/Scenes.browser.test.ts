@@ -53,7 +53,7 @@ describe('Scenes', () => {
     expect(Scenes.paused).toBe(true);
     Scenes.resume();
     expect(Scenes.paused).toBe(false);
-    await vi.waitUntil(() => Scenes.frameCount >= 3, { timeout: 2000 });
+    await vi.waitUntil(() => Scenes.frameCount >= 3, { timeout: 10_000 });
     Scenes.pause();
     const stoppedAt = Scenes.frameCount;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

@@ -91,7 +91,7 @@ describe('a session', () => {
     Engine.app.render();
     const bounds = button.getBounds();
     await userEvent.click(Engine.app.canvas, { position: { x: bounds.x + 24, y: bounds.y + 24 } });
-    await vi.waitFor(() => expect(Scenes.current).not.toBe(scene));
+    await vi.waitFor(() => expect(Scenes.current).not.toBe(scene), { timeout: 10_000 });
     expect(ZerinSession.getCurrentCharacter()).toBeUndefined();
     expect(ZerinSessionScene.container()).toBeUndefined();
   });

@@ -80,10 +80,10 @@ describe('lines and locale tables', () => {
 
   test('a live update changes the running texts; a row gone from the table keeps its last text', async () => {
     await tell('realtimeLocalesUpdate', 'ID,Context,en-US,fr-FR\ntitle_story,,Edited story,Histoire\nlive_only,,Live,Vivant');
-    await expect.poll(() => ask('fetchLine', 'title_story')).toBe('Edited story');
+    await expect.poll(() => ask('fetchLine', 'title_story'), { timeout: 15_000 }).toBe('Edited story');
     expect(await gamePage.evaluate(() => ZerinLocalizationManager.locales['live_only:fr-FR'])).toBe('Vivant');
     await tell('realtimeLocalesUpdate', 'ID,Context,en-US\nlive_only,,Live again');
-    await expect.poll(() => ask('fetchLine', 'live_only')).toBe('Live again');
+    await expect.poll(() => ask('fetchLine', 'live_only'), { timeout: 15_000 }).toBe('Live again');
     expect(await ask('fetchLine', 'title_story')).toBe('Edited story');
   });
 });

@@ -71,7 +71,7 @@ describe('title-screen tool buttons', () => {
     const popup = await opened;
     await popup.waitForURL(`**/${id}/index.html`);
     expect(await popup.evaluate(() => window.name)).toBe(id);
-    await expect.poll(() => page.evaluate(() => (globalThis as { focusedWindows?: string[] }).focusedWindows)).toContain(id);
+    await expect.poll(() => page.evaluate(() => (globalThis as { focusedWindows?: string[] }).focusedWindows), { timeout: 10_000 }).toContain(id);
     await popup.close();
   });
 

@@ -73,4 +73,17 @@ describe('parseLocaleTable', () => {
       next: { 'en-US': 'Next' },
     });
   });
+
+  test.each([
+    ['the last column', '"ID","Context","en-US"\n"said","","He said "hi""\n"next","","Next"', {
+      said: { context: '', 'en-US': 'He said "hi"' },
+      next: { context: '', 'en-US': 'Next' },
+    }],
+    ['a middle column', '"ID","Context","en-US","zh-CN"\n"said","","He said "hi"","他说"嗨""', {
+      said: { context: '', 'en-US': 'He said "hi"', 'zh-CN': '他说"嗨"' },
+    }],
+    ['the context', '"ID","Context","en-US"\n"said","A "quoted" note"","Hi"', { said: { context: 'A "quoted" note"', 'en-US': 'Hi' } }],
+  ])('reads back a text that ends in a double quote, in %s, as the locale editor wrote it', (_name, text, expected) => {
+    expect(parseLocaleTable(text, true)).toEqual(expected);
+  });
 });

@@ -1,5 +1,3 @@
-import Papa from 'papaparse';
-
 /** A locale table read into records: line ID → { context?, <locale code>: text }, in row order. */
 export type ParsedLocaleTable = Record<string, Record<string, string>>;
 
@@ -29,16 +27,43 @@ export function parseLocaleTable(text: string, withContext = false): ParsedLocal
 }
 
 /**
- * One parse per row: rows are separated by a line feed and no cell holds a raw one, so a stray
- * quote in one cell cannot run on into the rows after it. The escape character is switched off
- * because the locale editor writes a cell's text unchanged between its quotes.
+ * One row at a time: rows are separated by a line feed and no cell holds a raw one, so a stray
+ * quote in one cell cannot run on into the rows after it.
  */
 function tableRows(text: string): string[][] {
   const body = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
   return body
     .split('\n')
     .filter((row) => row !== '')
-    .map((row) => Papa.parse<string[]>(row, { delimiter: ',', newline: '\n', escapeChar: '\0' }).data[0] ?? []);
+    .map(rowFields);
+}
+
+/**
+ * The locale editor writes a cell's text unchanged between its quotes, so nothing inside a quoted
+ * field is escaped: it runs to the first quote that ends the row or stands before a comma. (The
+ * CSV library skipped such a quote when another came right before it, and ran the field on.)
+ */
+function rowFields(row: string): string[] {
+  const fields: string[] = [];
+  let start = 0;
+  for (;;) {
+    if (row[start] === '"') {
+      let close = row.indexOf('"', start + 1);
+      while (close !== -1 && close < row.length - 1 && row[close + 1] !== ',') close = row.indexOf('"', close + 1);
+      if (close === -1) close = row.length;
+      fields.push(row.slice(start + 1, close));
+      if (close >= row.length - 1) return fields;
+      start = close + 2;
+    } else {
+      const comma = row.indexOf(',', start);
+      if (comma === -1) {
+        fields.push(row.slice(start));
+        return fields;
+      }
+      fields.push(row.slice(start, comma));
+      start = comma + 1;
+    }
+  }
 }
 
 function cellText(cell: string | undefined): string {

@@ -13,7 +13,8 @@ export function resolveSlot(
 ): FacesetSettings | undefined {
   if (next === undefined) return previous === undefined ? undefined : { ...previous };
   const result: FacesetSettings = { ...(previous ?? {}) };
-  const character = next.character === 'inherit' ? previous?.character : next.character;
+  // The character the slot ends up holding: one that the step leaves out is kept from before.
+  const character = !Object.hasOwn(next, 'character') || next.character === 'inherit' ? previous?.character : next.character;
   for (const member of Object.keys(next)) {
     const value = next[member];
     result[member] = value === 'inherit' ? inherited(member, previous, character) : value;

@@ -123,6 +123,17 @@ test.each([
   expect(portrait.children).toHaveLength(character === 'Maelle' ? 4 : 1);
 });
 
+test.each([
+  { what: 'names no character', next: { eyes: 'inherit', transition: 'none' } },
+  { what: 'inherits its character', next: { character: 'inherit', eyes: 'inherit', transition: 'none' } },
+])('"inherit" of a face part in a slot that $what takes the heroine\'s expression when she is the one kept', async ({ next }) => {
+  await ZerinSession.start('Maelle');
+  await swapIn({ useBackground: true, faceset1: portraitOf('Maelle', 'left', { eyes: '' }) });
+  const [portrait] = await swapIn({ useBackground: true, faceset1: next });
+  expect(ZerinFacesetSubScene._lastStep!.faceset1).toMatchObject({ character: 'Maelle', eyes: 'img/TQ/Assets/Maelle/Expressions/EyesNormal' });
+  expect(portrait.children).toHaveLength(4);
+});
+
 test('a prompt\'s answer unlocks the session controls that the background had locked', async () => {
   const { behind } = await sessionWithDialog();
   await swapIn({ useBackground: true, faceset1: portraitOf('Maelle', 'left') });

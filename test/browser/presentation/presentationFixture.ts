@@ -65,13 +65,3 @@ export function shownText(): string | undefined {
   const text = box?.children.find((child) => child instanceof ZerinText) as ZerinText | undefined;
   return text?.text;
 }
-
-/** Waits until `probe` gives a value, stepping one frame between tries (images load between frames). */
-export async function frameUntil<T>(probe: () => T | undefined | null | false, tries = 200): Promise<T> {
-  for (let i = 0; i < tries; i++) {
-    const got = probe();
-    if (got) return got;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('frameUntil: the awaited state never came');
-}

@@ -1,13 +1,6 @@
 import { test, expect, afterEach, beforeEach } from 'vitest';
 import { bootPresentation, disposePresentation } from '../../test/browser/presentation/presentationFixture';
-
-const EASINGS = [
-  'linear', 'easeInSine', 'easeOutSine', 'easeInOutSine', 'easeInQuad', 'easeOutQuad', 'easeInOutQuad',
-  'easeInCubic', 'easeOutCubic', 'easeInOutCubic', 'easeInQuart', 'easeOutQuart', 'easeInOutQuart',
-  'easeInQuint', 'easeOutQuint', 'easeInOutQuint', 'easeInExpo', 'easeOutExpo', 'easeInOutExpo',
-  'easeInCirc', 'easeOutCirc', 'easeInOutCirc', 'easeInBack', 'easeOutBack', 'easeInOutBack',
-  'easeInElastic', 'easeOutElastic', 'easeInOutElastic', 'easeInBounce', 'easeOutBounce', 'easeInOutBounce',
-];
+import { EASING_NAMES as EASINGS } from '../../test/easingNames';
 
 beforeEach(async () => {
   await bootPresentation();

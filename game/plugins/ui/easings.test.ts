@@ -1,13 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { EASINGS, easingFor } from './easings';
-
-const NAMES = [
-  'linear', 'easeInSine', 'easeOutSine', 'easeInOutSine', 'easeInQuad', 'easeOutQuad', 'easeInOutQuad',
-  'easeInCubic', 'easeOutCubic', 'easeInOutCubic', 'easeInQuart', 'easeOutQuart', 'easeInOutQuart',
-  'easeInQuint', 'easeOutQuint', 'easeInOutQuint', 'easeInExpo', 'easeOutExpo', 'easeInOutExpo',
-  'easeInCirc', 'easeOutCirc', 'easeInOutCirc', 'easeInBack', 'easeOutBack', 'easeInOutBack',
-  'easeInElastic', 'easeOutElastic', 'easeInOutElastic', 'easeInBounce', 'easeOutBounce', 'easeInOutBounce',
-];
+import { EASING_NAMES as NAMES } from '../../../test/easingNames';
 
 describe('EASINGS', () => {
   test('names the 31 curves in the editors\' order', () => {

@@ -17,7 +17,7 @@ export default defineConfig({
       },
       {
         // Pre-bundled up front, so a clean clone's first run does not reload the page mid-test.
-        optimizeDeps: { include: ['pixi.js', 'papaparse'] },
+        optimizeDeps: { include: ['pixi.js'] },
         test: {
           name: 'browser',
           include: ['**/*.browser.test.ts'],

@@ -1,4 +1,4 @@
-import type { ParsedLocaleTable } from '../game/plugins/localization/parseLocaleTable';
+import type { ParsedLocaleTable } from './localeTable';
 import type { AssetFileEntry } from '../plugins/debug/assetFileEntries';
 import type { EffectDescriptor } from '../plugins/faceset/FacesetEffect';
 

@@ -33,6 +33,13 @@ describe('fetchLine', () => {
     expect(ZerinLocalizationManager.fetchLine(id)).toBe(text);
   });
 
+  test('reads a table with CRLF line ends to its last column', () => {
+    ZerinLocalizationManager.locales = {};
+    ZerinLocalizationManager._addTable(ZerinLocalizationManager._parseLocalizationCSV(GAME_TABLE.replaceAll('\n', '\r\n')));
+    ZerinData._locale = 'zh-CN';
+    expect(ZerinLocalizationManager.fetchLine('title_story')).toBe('故事');
+  });
+
   test('falls back on the English text for a locale that a table left out', () => {
     ZerinData._locale = 'fr-FR';
     expect(ZerinLocalizationManager.fetchLine('character_Maelle')).toBe('Maelle');

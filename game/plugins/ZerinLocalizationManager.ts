@@ -1,4 +1,4 @@
-import { parseLocaleTable, type ParsedLocaleTable } from './localization/parseLocaleTable';
+import { parseLocaleTable, type ParsedLocaleTable } from '../../editor-channel/localeTable';
 import { fillLine, type LineArgument } from './localization/fillLine';
 import type { ModFileEntry } from './mods/modTypes';
 

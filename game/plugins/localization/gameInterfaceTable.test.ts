@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { parseLocaleTable } from './parseLocaleTable';
+import { parseLocaleTable } from '../../../editor-channel/localeTable';
 
 const TEXT = readFileSync(new URL('../../assets/locales/game_interface.csv', import.meta.url), 'utf8');
 const TABLE = parseLocaleTable(TEXT, true);

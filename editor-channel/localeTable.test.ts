@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseLocaleTable } from './parseLocaleTable';
+import { parseLocaleTable, readLocaleRows, writeLocaleTable } from './localeTable';
 
 const BOM = '\uFEFF';
 const GAME_TABLE = [
@@ -60,16 +60,18 @@ describe('parseLocaleTable', () => {
     expect(parseLocaleTable(text)).toEqual(expected);
   });
 
-  test('reads the quotes inside a cell as the locale editor wrote them, and loses no row to them', () => {
+  test('reads a doubled quote inside a quoted cell as one quote, a lone one as written, and loses no row to them', () => {
     const text = [
       '"ID","Context","en-US"',
       '"said","","He said "hi" to me"',
       '"doubled","","a""b"',
+      '"escaped","","He said ""hi"", then left"',
       '"next","","Next"',
     ].join('\n');
     expect(parseLocaleTable(text)).toEqual({
       said: { 'en-US': 'He said "hi" to me' },
-      doubled: { 'en-US': 'a""b' },
+      doubled: { 'en-US': 'a"b' },
+      escaped: { 'en-US': 'He said "hi", then left' },
       next: { 'en-US': 'Next' },
     });
   });
@@ -83,7 +85,58 @@ describe('parseLocaleTable', () => {
       said: { context: '', 'en-US': 'He said "hi"', 'zh-CN': '他说"嗨"' },
     }],
     ['the context', '"ID","Context","en-US"\n"said","A "quoted" note"","Hi"', { said: { context: 'A "quoted" note"', 'en-US': 'Hi' } }],
-  ])('reads back a text that ends in a double quote, in %s, as the locale editor wrote it', (_name, text, expected) => {
+  ])('reads back a text that ends in a double quote, in %s, as it was written before quotes were doubled', (_name, text, expected) => {
     expect(parseLocaleTable(text, true)).toEqual(expected);
+  });
+
+  test.each([
+    ['LF', '\n'],
+    ['CRLF', '\r\n'],
+    ['a lone CR', '\r'],
+  ])('reads rows ended by %s alike, the last column included', (_name, end) => {
+    const text = ['\uFEFFID,Context,en-US,zh-CN', 'title_story,Title screen button,Story,故事', 'b,,"B, b",乙'].join(end) + end;
+    expect(parseLocaleTable(text, true)).toEqual({
+      title_story: { context: 'Title screen button', 'en-US': 'Story', 'zh-CN': '故事' },
+      b: { context: '', 'en-US': 'B, b', 'zh-CN': '乙' },
+    });
+  });
+
+  test('keeps a line ID or locale code such as __proto__ as data', () => {
+    const table = parseLocaleTable('ID,Context,en-US,__proto__\n__proto__,,Proto,P\nafter,,After,A', true);
+    expect(Object.keys(table)).toEqual(['__proto__', 'after']);
+    expect(Object.getPrototypeOf(table)).toBe(Object.prototype);
+    expect(Object.entries(table.__proto__)).toEqual([['context', ''], ['en-US', 'Proto'], ['__proto__', 'P']]);
+    expect(structuredClone(table)).toEqual(table);
+  });
+});
+
+describe('writeLocaleTable', () => {
+  test('quotes every field, header included, with no byte-order mark and no final line break', () => {
+    const text = writeLocaleTable([['ID', 'Context', 'en-US'], ['a', '', 'Two\nlines'], ['b', 'note', 'B']]);
+    expect(text).toBe('"ID","Context","en-US"\n"a","","Two&newline&lines"\n"b","note","B"');
+  });
+
+  // Save, load, save: the second text is the first, and the texts read back as they were.
+  test.each([
+    ['a double quote', 'He said "hi", then left'],
+    ['a text ending in a quote', 'He said "hi"'],
+    ['a text that is one quote', '"'],
+    ['two quotes', '""'],
+    ['a quote before a comma', 'a",b'],
+    ['commas', 'one, two,,three,'],
+    ['line breaks', 'first\nsecond\n'],
+    ['CRLF and lone CR line breaks, read back as line feeds', 'a\r\nb\rc', 'a\nb\nc'],
+    ['a written line-break token, read back as a line break', 'a&newline&b', 'a\nb'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['an empty text', ''],
+    ['a bare ID', '__proto__'],
+  ])('a text with %s comes through unchanged', (_name, text, readBack = text) => {
+    const rows = [['ID', 'Context', 'en-US', 'fr-FR'], [text, text, text, 'after'], ['next', '', 'Next', text]];
+    const saved = writeLocaleTable(rows);
+    const read = readLocaleRows(saved);
+    expect(read).toEqual(rows.map((cells) => cells.map((cell) => (cell === text ? readBack : cell))));
+    expect(writeLocaleTable(read)).toBe(saved);
+    const parsed = parseLocaleTable(saved, true);
+    expect(Object.values(parsed).at(-1)).toEqual({ context: '', 'en-US': 'Next', 'fr-FR': readBack });
   });
 });

@@ -28,6 +28,13 @@ export default tseslint.config(
     rules: { 'max-statements': 'off' },
   },
   {
+    // The channel is what every window shares: it stands on nothing of the game or our plugins.
+    files: ['editor-channel/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/game/**', '**/plugins/**'], message: 'the channel imports nothing of the game or its plugins' }] }],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'test/**'],
     rules: { 'max-statements': 'off', complexity: 'off' },
   },

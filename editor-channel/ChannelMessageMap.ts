@@ -1,9 +1,24 @@
+import type { AssetFileEntry, ModAssetFileEntry } from './assetFiles';
+import type { DialogColors } from './dialogColors';
+import type { EffectDescriptor } from './effectDescriptors';
 import type { ParsedLocaleTable } from './localeTable';
-import type { AssetFileEntry } from '../plugins/debug/assetFileEntries';
-import type { EffectDescriptor } from '../plugins/faceset/FacesetEffect';
+import type { ProcessingNodeEvent } from './treeEvents';
+
+// Every shape that crosses windows, from this one module, so a window needs nothing but the channel.
+export type { AssetFileEntry, AssetFileMod, ModAssetFileEntry } from './assetFiles';
+export type { DialogColors } from './dialogColors';
+export type { EffectDescriptor, ParameterDescriptor } from './effectDescriptors';
+export type { ParsedLocaleTable } from './localeTable';
+export type { ProcessingNodeEvent } from './treeEvents';
 
 /** The data of a message sent without any: what the requester sends and the handler receives. */
 export type EmptyRecord = Record<string, never>;
+
+/** "fetchLine": a line ID gives its text; a prefix ending in "_" the texts of every line it begins. */
+export type FetchLineReply = string | string[];
+
+/** "fetchFiles": the game's own entries of the folder first, then the mods' files under it. */
+export type FetchFilesReply = (AssetFileEntry | ModAssetFileEntry)[];
 
 /**
  * The messages that the windows exchange, by type: the `data` each carries and, for a request,
@@ -13,18 +28,23 @@ export type EmptyRecord = Record<string, never>;
 export interface ChannelMessageMap {
   parseCSV: { data: string; reply: ParsedLocaleTable };
   realtimeLocalesUpdate: { data: string };
-  fetchLine: { data: string; reply: string | string[] };
+  fetchLine: { data: string; reply: FetchLineReply };
   fetchCharacters: { data: EmptyRecord; reply: string[] };
   fetchInteractionTypes: { data: EmptyRecord; reply: string[] };
-  fetchDialogColors: { data: EmptyRecord; reply: { textboxColor: string; textColor: string } };
+  fetchDialogColors: { data: EmptyRecord; reply: DialogColors };
   fetchBGMThemes: { data: EmptyRecord; reply: string[] };
   fetchBackgroundEffects: { data: EmptyRecord; reply: EffectDescriptor[] };
   fetchFacesetEffects: { data: EmptyRecord; reply: EffectDescriptor[] };
   fetchSceneEffects: { data: EmptyRecord; reply: EffectDescriptor[] };
   fetchFlags: { data: EmptyRecord; reply: string[] };
-  fetchFiles: { data: string; reply: AssetFileEntry[] };
-  processingNode: { data: { treeID: string; nodeID: number | string } };
+  fetchFiles: { data: string; reply: FetchFilesReply };
+  processingNode: { data: ProcessingNodeEvent };
 }
+
+/** The message types that expect a reply. */
+export type RequestType = {
+  [T in keyof ChannelMessageMap]: ChannelMessageMap[T] extends { reply: unknown } ? T : never;
+}[keyof ChannelMessageMap];
 
 type Entry<T extends string> = T extends keyof ChannelMessageMap ? ChannelMessageMap[T] : never;
 

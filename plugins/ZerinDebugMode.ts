@@ -3,7 +3,8 @@
  * @help no
  */
 import type { ChannelCallback, ReplyOperation } from '../editor-channel/ChannelMessage';
-import { confinedFolder, gameFileEntries, modFileEntries, type AssetFileEntry } from './debug/assetFileEntries';
+import type { AssetFileEntry } from '../editor-channel/assetFiles';
+import { confinedFolder, gameFileEntries, modFileEntries } from './debug/assetFileEntries';
 import {
   dump,
   errorEventText,

@@ -2,7 +2,8 @@
  * @description This plugin handles the faceset sub scene
  * @help no
  */
-import type { FacesetEffect, EffectDescriptor } from './faceset/FacesetEffect';
+import type { EffectDescriptor } from '../editor-channel/effectDescriptors';
+import type { FacesetEffect } from './faceset/FacesetEffect';
 import type { FacesetsSettings, ResolvedSlots } from './faceset/FacesetSettings';
 import { SLOT_KEYS, slotsOf } from './faceset/FacesetSettings';
 import { buildPortrait } from './faceset/buildPortrait';

@@ -1,18 +1,6 @@
+import type { AssetFileEntry, ModAssetFileEntry } from '../../editor-channel/assetFiles';
 import type { LoadedMod, ModFileEntry } from '../../game/plugins/ZerinModManager';
 import { nameAndType } from '../../game/plugins/runtimeFiles/nameAndType';
-
-/** One element of a folder listing served to the tools. */
-export interface AssetFileEntry {
-  name: string;
-  type: string;
-  isFile: boolean;
-  modID?: string;
-  modPath?: string;
-  modFullPath?: string;
-  useWarningIndicator?: boolean;
-}
-
-export type ModAssetFileEntry = ModFileEntry & AssetFileEntry & { modID: string; modPath: string; modFullPath: string };
 
 /**
  * The folder a tool asked for, if it stays inside the game root. It comes from another window,

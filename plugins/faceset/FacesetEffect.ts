@@ -8,19 +8,3 @@ export interface FacesetEffect {
   position?: string;
   [member: string]: unknown;
 }
-
-/** What an editor needs to offer one parameter of an effect. */
-export interface ParameterDescriptor {
-  name: string;
-  type: 'number' | 'boolean' | 'string[]';
-  label: string;
-  default?: unknown;
-  min?: number;
-  max?: number;
-  values?: string[];
-}
-
-export interface EffectDescriptor {
-  type: string;
-  parameters: ParameterDescriptor[];
-}

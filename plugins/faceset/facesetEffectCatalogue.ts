@@ -1,4 +1,4 @@
-import type { EffectDescriptor, ParameterDescriptor } from './FacesetEffect';
+import type { EffectDescriptor, ParameterDescriptor } from '../../editor-channel/effectDescriptors';
 import { easingNames } from './easingNames';
 
 export const MOVE_POSITIONS = [

@@ -1,6 +1,5 @@
-import type { EffectDescriptor, ParameterDescriptor } from '../../../plugins/faceset/FacesetEffect';
+import type { EffectDescriptor, ParameterDescriptor } from '../../../editor-channel/effectDescriptors';
 
-// The effect descriptor is the one shared shape of every effect catalogue the editors are served.
 export type { EffectDescriptor, ParameterDescriptor };
 
 /** The names that the kit's transitions take, in its order, so a form offers only what plays. */

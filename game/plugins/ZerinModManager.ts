@@ -1,4 +1,5 @@
 import { buildVirtualDirectory, loadEnabledMods } from './mods/loadMods';
+import { runModScript } from './mods/runModScript';
 import { joinPath } from './runtimeFiles/walkFolder';
 import type { LoadedMod, ModFileEntry } from './mods/modTypes';
 
@@ -6,37 +7,56 @@ export type { LoadedMod, ModDescriptor, ModFileEntry, ModListEntry } from './mod
 
 /**
  * Loads the enabled mods of "mods.json": finds each one's folder by its descriptor, records every
- * file it supplies, and runs its scripts in its descriptor's order.
+ * file it supplies, and runs its scripts in its descriptor's order once the game starts.
  */
 export class ZerinModManager {
   /** The game's root as the page bridge reads it: paths below it are game-relative. */
   static _gamePath = '';
   static _mods: LoadedMod[] = [];
   static _virtualDirectory: Record<string, ModFileEntry[]> = {};
+  static _discovering: Promise<void> | undefined;
   static _loading: Promise<void> | undefined;
 
-  /** Once per run; later calls share the first load. */
+  /** Finds the enabled mods and their files, running nothing; once per run. */
+  static discover(): Promise<void> {
+    ZerinModManager._discovering ??= ZerinModManager._discoverAll();
+    return ZerinModManager._discovering;
+  }
+
+  static async _discoverAll(): Promise<void> {
+    const mods = await loadEnabledMods(ZerinModManager._gamePath);
+    ZerinModManager._virtualDirectory = await buildVirtualDirectory(mods);
+    ZerinModManager._mods = mods;
+  }
+
+  /**
+   * The mods found, then their scripts run, mod by mod in list order; once per run. The game's
+   * start asks for it (the title scene waits for the locale tables, which wait for the mods), so
+   * by then every plugin has loaded and a script's replacements wrap the game's final operations.
+   */
   static load(): Promise<void> {
     ZerinModManager._loading ??= ZerinModManager._loadAll();
     return ZerinModManager._loading;
   }
 
   static async _loadAll(): Promise<void> {
-    const mods = await loadEnabledMods(ZerinModManager._gamePath);
-    ZerinModManager._virtualDirectory = await buildVirtualDirectory(mods);
-    ZerinModManager._mods = mods;
-    for (const mod of mods) await ZerinModManager._runScripts(mod);
+    await ZerinModManager.discover();
+    for (const mod of ZerinModManager._mods) await ZerinModManager._runScripts(mod);
   }
 
-  /** One failing script ends its own mod's scripts, not the other mods'. */
+  /**
+   * A script that cannot be read or that throws ends its own mod's scripts (the later ones build
+   * on it), not the other mods' nor the game's start.
+   */
   static async _runScripts(mod: LoadedMod): Promise<void> {
-    try {
-      for (const script of mod.descriptor.scriptsLoadOrder ?? []) {
-        const file = /\.[^/]*$/.test(script) ? script : `${script}.js`;
-        await ZerinLibraryLoader.loadScript(joinPath(mod.gameRelativePath, file));
+    for (const script of mod.descriptor.scriptsLoadOrder ?? []) {
+      const path = joinPath(mod.gameRelativePath, /\.[^/]*$/.test(script) ? script : `${script}.js`);
+      try {
+        await runModScript(path);
+      } catch (error) {
+        console.error(`Mod '${mod.id}' stopped loading at ${path}: ${String(error)}`);
+        return;
       }
-    } catch (error) {
-      console.error(`Mod '${mod.id}' stopped loading: ${String(error)}`);
     }
   }
 
@@ -55,8 +75,9 @@ type ZerinModManagerClass = typeof ZerinModManager;
 declare global { var ZerinModManager: ZerinModManagerClass; }
 globalThis.ZerinModManager = ZerinModManager;
 
-// The trees live in the game's and the mods' scene folders, so they are read once the mods are
-// known (by the flow-chart manager, where the game has one).
-ZerinModManager.load()
+// Finding the mods is only reading, so it starts at once; the scene trees of the game and the
+// mods are read as soon as the mods' folders are known (by the flow-chart manager, where the game
+// has one). The scripts wait for the game's start.
+ZerinModManager.discover()
   .then(() => (typeof globalThis.ZerinFlowChartManager === 'undefined' ? undefined : ZerinFlowChartManager.loadTrees()))
   .catch((error: unknown) => console.error(error));

@@ -25,6 +25,7 @@ const descriptor = (id: string, scripts: string[] = []) => JSON.stringify({ id, 
 beforeEach(() => {
   vi.stubGlobal('Runtime', { listFolder, readFile });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   files = {
     'mods.json': JSON.stringify([
       { id: 'second@2.0.0', enabled: true },
@@ -39,7 +40,6 @@ beforeEach(() => {
     'mods/B/img/menus/TitleScreenBG.png': '',
     'mods/Off/descriptor.json': descriptor('off@1.0.0'),
     'mods/Off/img/x.png': '',
-    'mods/Broken/descriptor.json': '{ not json',
   };
 });
 
@@ -59,11 +59,30 @@ describe('loadEnabledMods', () => {
     expect(JSON.parse(JSON.stringify(mods))).toEqual(mods);
   });
 
-  test('an enabled id with no folder and an unreadable descriptor are reported, not fatal', async () => {
-    await loadEnabledMods('');
-    const warned = vi.mocked(console.warn).mock.calls.map(([text]) => String(text));
-    expect(warned.some((text) => text.includes("'lost@1.0.0'"))).toBe(true);
-    expect(warned.some((text) => text.includes('mods/Broken'))).toBe(true);
+  // An enabled mod whose descriptor cannot be used: the report names the mod's id and the file,
+  // and the mods that can be read still load.
+  test.each([
+    ['a missing descriptor', 'mods/Empty/img/x.png', '', 'mods/Empty/descriptor.json is missing'],
+    ['a descriptor that is not JSON', 'mods/Broken/descriptor.json', '{ not json', 'mods/Broken/descriptor.json is not JSON'],
+    ['a descriptor without an id', 'mods/Nameless/descriptor.json', '{"name": "x"}', 'mods/Nameless/descriptor.json has no "id" text'],
+    ['scripts that are not a list', 'mods/Odd/descriptor.json', '{"id": "lost@1.0.0", "scriptsLoadOrder": "core.js"}', 'mods/Odd/descriptor.json has a "scriptsLoadOrder"'],
+  ])('%s is reported with the id and the file', async (_case, path, text, reason) => {
+    files[path] = text;
+    const mods = await loadEnabledMods('');
+    expect(mods.map((m) => m.id)).toEqual(['second@2.0.0', 'first@1.0.0']);
+    const [line, ...more] = vi.mocked(console.error).mock.calls.map(([message]) => String(message));
+    expect(more).toEqual([]);
+    expect(line).toContain("Mod 'lost@1.0.0' was not loaded");
+    expect(line).toContain(reason);
+  });
+
+  test.each([
+    ['not JSON', '[{ "id"', 'mods.json is not JSON'],
+    ['not a list', '{"id": "first@1.0.0", "enabled": true}', 'mods.json is not a list'],
+  ])('a mod list that is %s loads no mod and says so', async (_case, text, reason) => {
+    files['mods.json'] = text;
+    expect(await loadEnabledMods('')).toEqual([]);
+    expect(vi.mocked(console.error).mock.calls.map(([message]) => String(message))).toEqual([expect.stringContaining(reason)]);
   });
 
   test('a game without a mod list or mods folder has no mods', async () => {

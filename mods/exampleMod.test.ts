@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { writeLocaleTable } from '../editor-channel/localeTable';
 import { ZerinLocalizationManager } from '../game/plugins/ZerinLocalizationManager';
 
 // The example mod's files as they ship: the mod list, the descriptor, the locale table in the
@@ -65,7 +66,8 @@ describe('the locale table', () => {
       ['title_options', '', '', 'Options'],
       ['options_statistics', '', '', 'Statistiques'],
     ];
-    expect(text).toBe(rows.map((cells) => cells.map((cell) => `"${cell}"`).join(',')).join('\n'));
+    expect(text).toBe(writeLocaleTable(rows));
+    expect(text.startsWith('"ID","Context","en-US","fr-FR"\n"example_chapter_1","",')).toBe(true);
   });
 
   test('gives French texts to the game\'s interface lines and no English one in their place', () => {

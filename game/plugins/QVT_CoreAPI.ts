@@ -31,7 +31,7 @@ export class Core {
       bitmaps.set(path, known);
       return known;
     }
-    const bitmap = Bitmap.load(`${path}.png`);
+    const bitmap = Bitmap.load(Core._gameFile(`${path}.png`));
     const loading = new Promise<EngineBitmap>((resolve, reject) => {
       bitmap.addLoadListener(resolve);
       bitmap.addErrorListener((failed) => {
@@ -42,6 +42,12 @@ export class Core {
     bitmaps.set(path, loading);
     while (bitmaps.size > Core.BITMAP_CACHE_SIZE()) bitmaps.delete(bitmaps.keys().next().value as string);
     return loading;
+  }
+
+  /** A mod may supply a game image in its place; the mod manager is a later plugin, reached at call time. */
+  static _gameFile(path: string): string {
+    const mods = (globalThis as { ZerinModManager?: { gameFile(path: string): string } }).ZerinModManager;
+    return mods ? mods.gameFile(path) : path;
   }
 }
 

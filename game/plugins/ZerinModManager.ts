@@ -65,6 +65,15 @@ export class ZerinModManager {
     return ZerinModManager._mods.filter((mod) => mod.name === name);
   }
 
+  /**
+   * The file to load for a game file's path: the one a mod supplies at that path (the last such
+   * mod in the list, as later mods also wrap earlier ones' operations), else the game's own.
+   */
+  static gameFile(path: string): string {
+    const entries = Object.hasOwn(ZerinModManager._virtualDirectory, path) ? ZerinModManager._virtualDirectory[path] : [];
+    return entries.at(-1)?.gameRelativePath ?? path;
+  }
+
   /** The mod's counterpart of a game-relative folder; a file name can follow it directly. */
   static rebasePath(folder: string, mod: LoadedMod): string {
     return `${mod.gameRelativePath}/${folder.replace(/^\/+/, '')}`;

@@ -26,7 +26,7 @@ function titleBackground() {
   c.fill(rect(0, 0, 1280, 720), vertical([16, 40, 44], [70, 96, 60], 0, 720));
   const random = randomFrom(11);
   for (let i = 0; i < 70; i++) c.fill(ellipse(random() * 1280, random() * random() * 520, 1.4, 1.4), [230, 255, 220, 0.3 + random() * 0.6]);
-  c.fill(ellipse(260, 200, 90, 90), [240, 255, 210, 0.16]);
+  c.fill(ellipse(700, 150, 80, 80), [240, 255, 210, 0.16]);
   c.fill(union(ellipse(200, 860, 700, 250), ellipse(1100, 820, 520, 230)), [12, 26, 20, 0.9]);
   return c;
 }

@@ -100,6 +100,12 @@ describe('the example mod in the shipped game', () => {
     expect(requested.filter((url) => url.includes('audio/bgm/Title'))).toEqual([]);
   });
 
+  test("the title screen's background is the mod's file at the game's path", () => {
+    const backgrounds = requested.filter((url) => url.endsWith('img/menus/TitleScreenBG.png'));
+    expect(backgrounds.length).toBeGreaterThan(0);
+    expect(backgrounds.every((url) => url.endsWith('/mods/Example mod/img/menus/TitleScreenBG.png'))).toBe(true);
+  });
+
   test('two calls of the item catalogue give two catalogues, each with the mod\'s item once in legwear', async () => {
     const [first, second, same] = await page.evaluate(() => {
       const a = ZerinItems.ITEMS_DATA();

@@ -2,9 +2,11 @@
  * @description This plugin adds various development & debugging tools
  * @help no
  */
-import type { ChannelCallback, ReplyOperation } from '../editor-channel/ChannelMessage';
+import type { ReplyOperation } from '../editor-channel/ChannelMessage';
+import type { FetchFilesReply } from '../editor-channel/ChannelMessageMap';
 import type { AssetFileEntry } from '../editor-channel/assetFiles';
 import { confinedFolder, gameFileEntries, modFileEntries } from './debug/assetFileEntries';
+import { catalogueHandler, HANDLER_MEMBERS, textData, type ChannelHandler, type HandlerMembers } from './debug/channelHandlers';
 import {
   dump,
   errorEventText,
@@ -226,87 +228,93 @@ export class ZerinDebugMode {
   // ---- message service for the tools ----
 
   static _registerIPCHandlers(): void {
-    const handlers: [string, ChannelCallback<any, any>][] = [
-      ['parseCSV', ZerinDebugMode._handleCSVParseRequest],
-      ['realtimeLocalesUpdate', ZerinDebugMode._updateLocales],
-      ['fetchLine', ZerinDebugMode._handleLineFetch],
-      ['fetchCharacters', ZerinDebugMode._handleCharactersFetch],
-      ['fetchInteractionTypes', ZerinDebugMode._handleInteractionTypesFetch],
-      ['fetchDialogColors', ZerinDebugMode._handleDialogColorsFetch],
-      ['fetchBGMThemes', ZerinDebugMode._handleBGMThemesFetch],
-      ['fetchBackgroundEffects', ZerinDebugMode._handleBackgroundEffectsFetch],
-      ['fetchFacesetEffects', ZerinDebugMode._handleFacesetEffectsFetch],
-      ['fetchSceneEffects', ZerinDebugMode._handleSceneEffectsFetch],
-      ['fetchFlags', ZerinDebugMode._handleFlagsFetch],
-      ['fetchFiles', ZerinDebugMode._handleFilesFetch],
-    ];
-    for (const [type, handler] of handlers) IPCModule.registerCallback(type, handler);
+    // Checked here, member by member against its message; called below through one shape.
+    const typed: HandlerMembers = ZerinDebugMode;
+    const handlers = typed as unknown as Record<string, (data: unknown, reply: ReplyOperation) => void>;
+    for (const [type, member] of HANDLER_MEMBERS) {
+      IPCModule.registerCallback(type, (data, reply) => handlers[member](data, reply as ReplyOperation));
+    }
   }
 
-  static _handleCSVParseRequest(this: void, text: string, reply: ReplyOperation): void {
-    reply(ZerinLocalizationManager._parseLocalizationCSV(text, true));
-  }
+  static _handleCSVParseRequest: ChannelHandler<'parseCSV'> = (data, reply) => {
+    const text = textData('parseCSV', data);
+    reply(text === undefined ? {} : ZerinLocalizationManager._parseLocalizationCSV(text, true));
+  };
 
   /** Takes the locale editor's table into the running game; lines it no longer holds keep their text. */
-  static _updateLocales(this: void, text: string): void {
+  static _updateLocales: ChannelHandler<'realtimeLocalesUpdate'> = (data) => {
+    const text = textData('realtimeLocalesUpdate', data);
+    if (text === undefined) return;
     const table = ZerinLocalizationManager._parseLocalizationCSV(text);
     for (const [id, record] of Object.entries(table)) {
       for (const [locale, line] of Object.entries(record)) ZerinLocalizationManager.locales[`${id}:${locale}`] = line;
     }
-  }
+  };
 
-  static _handleLineFetch(this: void, id: string, reply: ReplyOperation): void {
-    reply(typeof id === 'string' && id.endsWith('_') ? ZerinLocalizationManager.fetchLines(id) : ZerinLocalizationManager.fetchLine(id));
-  }
+  /** A line ID gives its text, a prefix ending in "_" its lines' texts; nothing else is looked up. */
+  static _handleLineFetch: ChannelHandler<'fetchLine'> = (data, reply) => {
+    const id = textData('fetchLine', data);
+    if (id === undefined) reply('');
+    else reply(id.endsWith('_') ? ZerinLocalizationManager.fetchLines(id) : ZerinLocalizationManager.fetchLine(id));
+  };
 
-  static _handleCharactersFetch(this: void, _data: unknown, reply: ReplyOperation): void {
-    reply(Object.values(ZerinData.CONSTANTS.CHARACTERS));
-  }
+  static _handleCharactersFetch: ChannelHandler<'fetchCharacters'> = catalogueHandler(() =>
+    Object.values(ZerinData.CONSTANTS.CHARACTERS),
+  );
 
-  static _handleInteractionTypesFetch(this: void, _data: unknown, reply: ReplyOperation): void {
+  static _handleInteractionTypesFetch: ChannelHandler<'fetchInteractionTypes'> = catalogueHandler(() => {
     const types = ZerinSession.CONSTANTS.INTERACTION_TYPES;
-    reply([...Object.values(types.TALK), ...Object.values(types.ACTION)]);
-  }
+    return [...Object.values(types.TALK), ...Object.values(types.ACTION)];
+  });
 
-  static _handleDialogColorsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
-    reply({ textboxColor: ZerinDialogSubScene.DEFAULT_TEXTBOX_COLOR(), textColor: ZerinDialogSubScene.DEFAULT_TEXT_COLOR() });
-  }
+  static _handleDialogColorsFetch: ChannelHandler<'fetchDialogColors'> = catalogueHandler(() => ({
+    textboxColor: ZerinDialogSubScene.DEFAULT_TEXTBOX_COLOR(),
+    textColor: ZerinDialogSubScene.DEFAULT_TEXT_COLOR(),
+  }));
 
-  static _handleBGMThemesFetch(this: void, _data: unknown, reply: ReplyOperation): void {
-    reply(Object.keys(ZerinMusicController.THEME_DATA()));
-  }
+  static _handleBGMThemesFetch: ChannelHandler<'fetchBGMThemes'> = catalogueHandler(() => Object.keys(ZerinMusicController.THEME_DATA()));
 
-  static _handleBackgroundEffectsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
-    reply(ZerinStoryVisualsSubScene.EFFECTS());
-  }
+  static _handleBackgroundEffectsFetch: ChannelHandler<'fetchBackgroundEffects'> = catalogueHandler(() => ZerinStoryVisualsSubScene.EFFECTS());
 
-  static _handleFacesetEffectsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
-    reply(ZerinFacesetSubScene.EFFECTS());
-  }
+  static _handleFacesetEffectsFetch: ChannelHandler<'fetchFacesetEffects'> = catalogueHandler(() => ZerinFacesetSubScene.EFFECTS());
 
-  static _handleSceneEffectsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
-    reply(ZerinSceneVisuals.EFFECTS());
-  }
+  static _handleSceneEffectsFetch: ChannelHandler<'fetchSceneEffects'> = catalogueHandler(() => ZerinSceneVisuals.EFFECTS());
 
-  static _handleFlagsFetch(this: void, _data: unknown, reply: ReplyOperation): void {
-    reply(Object.keys(ZerinData.FLAGS()));
-  }
+  static _handleFlagsFetch: ChannelHandler<'fetchFlags'> = catalogueHandler(() => Object.keys(ZerinData.FLAGS()));
+
+  /**
+   * Replies once the listing has come back. Whatever fails on the way (the listing, the mods'
+   * folder, a reply the channel cannot copy) replies an empty list, with the cause in the log.
+   */
+  static _handleFilesFetch: ChannelHandler<'fetchFiles'> = (folder, reply) => {
+    ZerinDebugMode._filesOf(folder)
+      .then(reply)
+      .catch((error: unknown) => {
+        console.warn(`"fetchFiles" for ${JSON.stringify(folder) ?? String(folder)} failed; it answered no files`, error);
+        reply([]);
+      });
+  };
 
   /** One level of the game's folder, then every mod file under it by a plain prefix of its path. */
-  static async _handleFilesFetch(this: void, folder: unknown, reply: ReplyOperation): Promise<void> {
-    const files: AssetFileEntry[] = [...(await ZerinDebugMode._gameFolderEntries(folder))];
+  static async _filesOf(folder: unknown): Promise<FetchFilesReply> {
+    const files: FetchFilesReply = [...(await ZerinDebugMode._gameFolderEntries(folder))];
     if (typeof folder === 'string') files.push(...modFileEntries(ZerinModManager._virtualDirectory, folder));
-    reply(files);
+    return files;
   }
 
-  /** A folder outside the game root gives no game files, as one that cannot be listed does. */
+  /**
+   * A folder outside the game root gives no game files, as one that cannot be listed does. The
+   * editors ask for folders that many characters lack, so only a failure other than a missing
+   * folder is logged.
+   */
   static async _gameFolderEntries(folder: unknown): Promise<AssetFileEntry[]> {
     const confined = confinedFolder(folder);
     if (confined === undefined) return [];
     const path = [ZerinModManager._gamePath, confined].filter((part) => part !== '').join('/');
     try {
       return gameFileEntries(await Runtime.listFolder(path));
-    } catch {
+    } catch (error) {
+      if (!/not found/.test(String((error as Error | null)?.message))) console.warn(`"fetchFiles" could not list '${path}'`, error);
       return [];
     }
   }

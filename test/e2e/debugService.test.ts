@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gameReady, openGame, openGameHolding, openRequester, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+import { consoleOutput, gameReady, openGame, openGameHolding, openRequester, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
 
 // The game in debug mode answering the tools: every request comes from a second window over the
 // channel, as a tool's would.
@@ -141,6 +141,97 @@ describe('folder listings: one level of the game, then the mods by path prefix',
 
   test('a folder that cannot be listed gives no game files', async () => {
     expect(await ask('fetchFiles', 'img/none-such')).toEqual([]);
+  });
+});
+
+// Data of the wrong kind from another window: each message is answered as for a missing line, an
+// empty table or an empty folder (an event is dropped), nothing it carries is run, and the game
+// goes on. The ping after each proves that the game still answers.
+const SCRIPT_ARGUMENTS = { line: 'x{a}', arguments: [{ name: 'a', value: 'globalThis.hostileRan = true; return location.href' }] };
+const HOSTILE: [string, unknown, unknown][] = [
+  ['parseCSV', null, {}],
+  ['parseCSV', 5, {}],
+  ['parseCSV', {}, {}],
+  ['parseCSV', ['ID,en-US', 'a,b'], {}],
+  ['fetchLine', null, {}],
+  ['fetchLine', 5, {}],
+  ['fetchLine', {}, {}],
+  ['fetchLine', { line: null }, {}],
+  ['fetchLine', { arguments: 5 }, {}],
+  ['fetchLine', { line: 'title_story' }, {}],
+  ['fetchLine', SCRIPT_ARGUMENTS, {}],
+  ['fetchLine', ['title_story'], {}],
+  ['realtimeLocalesUpdate', null, undefined],
+  ['realtimeLocalesUpdate', 5, undefined],
+  ['realtimeLocalesUpdate', { text: 'ID,en-US\ntitle_story,Hostile' }, undefined],
+  ['realtimeLocalesUpdate', SCRIPT_ARGUMENTS, undefined],
+  ['fetchFiles', null, []],
+  ['fetchFiles', {}, []],
+  ['fetchFiles', ['img'], []],
+  ['fetchFlags', SCRIPT_ARGUMENTS, 'the flags'],
+];
+
+describe('data of the wrong kind from another window', () => {
+  test.each(HOSTILE)('%s with %j is answered as for nothing found, and the game goes on', async (type, data, answer) => {
+    if (answer === undefined) await tell(type, data);
+    else if (answer === 'the flags') expect(await ask(type, data)).toEqual(await gamePage.evaluate(() => Object.keys(ZerinData.FLAGS())));
+    else expect(await ask(type, data)).toEqual(answer);
+    expect(await ask('fetchCharacters')).toEqual(['Ysolt', 'Maelle', 'Odette']);
+    expect(
+      await gamePage.evaluate(() => ({
+        stopped: Engine.stopped,
+        errorScreen: document.getElementById('errorScreen') !== null,
+        ran: (globalThis as { hostileRan?: boolean }).hostileRan ?? false,
+      })),
+    ).toEqual({ stopped: false, errorScreen: false, ran: false });
+  });
+
+  test('a text of the wrong kind is named in a yellow console line; the running texts stay', async () => {
+    const before = (await consoleOutput(gamePage)).length;
+    await tell('realtimeLocalesUpdate', { text: 'ID,en-US\ntitle_gallery,Hostile' });
+    expect(await ask('fetchLine', 'title_gallery')).toBe('Gallery');
+    const lines = (await consoleOutput(gamePage)).slice(before);
+    expect(lines).toContain('[[;yellow;]"realtimeLocalesUpdate" takes a text; a record was ignored]');
+  });
+});
+
+describe('handlers', () => {
+  test('a handler replaced after registration is the one that answers', async () => {
+    await gamePage.evaluate(() => {
+      const debug = ZerinDebugMode as unknown as Record<string, unknown>;
+      debug._keptFlagsFetch = debug._handleFlagsFetch;
+      ZerinDebugMode._handleFlagsFetch = (_data, reply) => reply(['replaced']);
+    });
+    try {
+      expect(await ask('fetchFlags')).toEqual(['replaced']);
+    } finally {
+      await gamePage.evaluate(() => {
+        const debug = ZerinDebugMode as unknown as Record<string, unknown>;
+        debug._handleFlagsFetch = debug._keptFlagsFetch;
+      });
+    }
+    expect(await ask('fetchFlags')).toEqual(await gamePage.evaluate(() => Object.keys(ZerinData.FLAGS())));
+  });
+
+  test('a listing that fails on the way answers an empty list and logs the cause; the game goes on', async () => {
+    const before = (await consoleOutput(gamePage)).length;
+    await gamePage.evaluate(() => {
+      const mods = ZerinModManager as unknown as Record<string, unknown>;
+      mods._keptDirectory = mods._virtualDirectory;
+      mods._virtualDirectory = null;
+    });
+    try {
+      expect(await ask('fetchFiles', 'img/debug-fixture')).toEqual([]);
+    } finally {
+      await gamePage.evaluate(() => {
+        const mods = ZerinModManager as unknown as Record<string, unknown>;
+        mods._virtualDirectory = mods._keptDirectory;
+      });
+    }
+    const lines = (await consoleOutput(gamePage)).slice(before);
+    expect(lines.some((line) => line.startsWith('[[;yellow;]"fetchFiles" for "img/debug-fixture" failed'))).toBe(true);
+    expect(await gamePage.evaluate(() => Engine.stopped)).toBe(false);
+    expect(await ask('fetchFiles', 'img/debug-fixture')).toHaveLength(4);
   });
 });
 

@@ -17,7 +17,7 @@ describe('Scenes', () => {
 
   beforeEach(async () => {
     trace = [];
-    await bootGame({ plugins: [], scene: 'empty' });
+    await bootGame({ plugins: [], scene: 'empty', drawFrames: true });
     vi.spyOn(CommonEventDatabase, 'update').mockImplementation(() => {
       trace.push('commonEvents');
     });

@@ -1,7 +1,9 @@
 // Boots the game from source in a vitest browser page, as the boot script does in the built game:
 // the renderer global, the engine, the data, then the plugins in list order. The renderer is 1280
 // by 720 with antialiasing off, so pixel checks are exact, and the frame loop stays paused: a
-// test runs frames with `Scenes.step(n)`, so counts per frame are exact.
+// test runs frames with `Scenes.step(n)`, so counts per frame are exact. Those frames draw
+// nothing (drawing is most of a frame on the software renderer); a test that reads pixels draws
+// first, as `screenPixel` does, or boots with `drawFrames`.
 //
 //   beforeEach(async () => { await bootGame({ plugins: ['QVT_CoreAPI', 'ZerinUI'] }); });
 //   afterEach(() => disposeGame());
@@ -36,6 +38,8 @@ export interface GameOptions {
   commonEvents?: unknown[];
   /** The scene to start in: the boot's title scene by default. */
   scene?: FixtureScene;
+  /** Let every frame draw, as the game's do (for tests of the frame itself). */
+  drawFrames?: boolean;
 }
 
 export interface Game {
@@ -150,12 +154,28 @@ export async function bootGame(options: GameOptions = {}): Promise<Game> {
   boots++;
   snapshot = takeSnapshot();
   const app = await Engine.createRenderer({ antialias: false });
+  if (!options.drawFrames) framesWithoutDrawing();
   CommonEventDatabase.events = structuredClone(options.commonEvents ?? [null]) as typeof CommonEventDatabase.events;
   globalThis.$plugins = structuredClone([...PLUGIN_LIST]);
   const names = options.plugins ?? PLUGIN_LIST.filter((e) => e.status).map((e) => e.name);
   const { loaded, missing } = await importPlugins(names);
   await enterScene(options.scene ?? 'title');
   return { app, loaded, missing };
+}
+
+/** Frames run everything but the drawing; `Engine.app.render()` called by a test still draws. */
+function framesWithoutDrawing(): void {
+  const frame = Scenes._frame;
+  Scenes._frame = () => {
+    const app = Engine.app;
+    const draw = app.render;
+    app.render = () => {};
+    try {
+      frame.call(Scenes);
+    } finally {
+      app.render = draw;
+    }
+  };
 }
 
 /** Takes the game down: renderer, scenes, data, page elements, plugin globals, replaced members. */

@@ -192,11 +192,18 @@ test('a wide name widens the name box by 1 % W, a shorter one after it is centre
 });
 
 test.each([
-  { position: 'top', top: 3.6 - 57 - 7.2 },
-  { position: 'center', top: H / 2 - 72 - 57 - 7.2 },
-])('with the box at $position the name box\'s top is at $top', ({ position, top }) => {
+  // The name box is 57 high and keeps 1 % H (7.2) from the box, which is 144 high.
+  { position: 'bottom', top: 508.2 },
+  { position: 'center', top: 223.8 },
+  // Above a box at the top (3.6) there is no room: the name box goes just below it.
+  { position: 'top', top: 154.8 },
+])('with the box at $position the name box\'s top is at $top, and the name shows', ({ position, top }) => {
   ZerinDialogSubScene.showDialog({ line: 'Hi', position }, undefined, 'Maelle');
-  expect(ZerinDialogSubScene.nameBox()!.y).toBeCloseTo(top);
+  const nameBox = ZerinDialogSubScene.nameBox()!;
+  expect(nameBox.y).toBeCloseTo(top);
+  expect(nameBox.x).toBeCloseTo(box().x);
+  // Her red name is drawn inside it, on the screen.
+  expect(brightestRed(Math.round(nameBox.x), Math.round(nameBox.y), nameBox.width, nameBox.height)).toBeGreaterThan(200);
 });
 
 test('the arrow sits in the box\'s lower right corner at 0.6 and bobs 10 pixels up and back', async () => {

@@ -10,7 +10,10 @@ export function createNameBox(window: DialogWindowContainer): CharacterNameBox {
   return nameBox;
 }
 
-/** Shows the speaker's name centred in the name box, which sits just above the dialog box. */
+/**
+ * Shows the speaker's name centred in the name box, which sits just above the dialog box, or
+ * just below it where above would be off the screen.
+ */
 export function updateNameBox(nameBox: CharacterNameBox, box: DialogBox, character: string): void {
   const dialog = ZerinDialogSubScene;
   const text = ZerinLocalizationManager.fetchLine(`character_${character}`);
@@ -26,6 +29,9 @@ export function updateNameBox(nameBox: CharacterNameBox, box: DialogBox, charact
   name.x = nameBox.width / 2 - name.width / 2;
   name.y = nameBox.height / 2 - name.height / 2;
   nameBox.x = box.x;
-  nameBox.y = box.y - nameBox.height - ZerinUI.getHeightFromPercentage(1);
+  const gap = ZerinUI.getHeightFromPercentage(1);
+  const above = box.y - nameBox.height - gap;
+  // Above a box at the top it would lie off the screen and the speaker would go unnamed.
+  nameBox.y = above >= 0 ? above : box.y + box.height + gap;
   nameBox.addChild(name);
 }

@@ -13,15 +13,17 @@ export function resolveSlot(
 ): FacesetSettings | undefined {
   if (next === undefined) return previous === undefined ? undefined : { ...previous };
   const result: FacesetSettings = { ...(previous ?? {}) };
-  // The character the slot ends up holding: one that the step leaves out is kept from before.
-  const character = !Object.hasOwn(next, 'character') || next.character === 'inherit' ? previous?.character : next.character;
   for (const member of Object.keys(next)) {
     const value = next[member];
-    result[member] = value === 'inherit' ? inherited(member, previous, character) : value;
+    result[member] = value === 'inherit' ? inherited(member, previous, next.character) : value;
   }
   return result;
 }
 
+/**
+ * The slot's earlier value; an empty face part falls back to the session heroine's current
+ * expression only where the step itself names her, not where the slot merely kept her.
+ */
 function inherited(member: string, previous: FacesetSettings | undefined, character: unknown): unknown {
   const value = previous?.[member];
   if (value !== undefined && value !== '') return value;

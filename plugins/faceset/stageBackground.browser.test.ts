@@ -124,14 +124,15 @@ test.each([
 });
 
 test.each([
-  { what: 'names no character', next: { eyes: 'inherit', transition: 'none' } },
-  { what: 'inherits its character', next: { character: 'inherit', eyes: 'inherit', transition: 'none' } },
-])('"inherit" of a face part in a slot that $what takes the heroine\'s expression when she is the one kept', async ({ next }) => {
+  { what: 'names no character', next: { eyes: 'inherit', transition: 'none' }, eyes: '', layers: 3 },
+  { what: 'inherits its character', next: { character: 'inherit', eyes: 'inherit', transition: 'none' }, eyes: '', layers: 3 },
+  { what: 'names her', next: { character: 'Maelle', eyes: 'inherit', transition: 'none' }, eyes: 'img/TQ/Assets/Maelle/Expressions/EyesNormal', layers: 4 },
+])('"inherit" of an empty face part in a slot that keeps the heroine and $what gives eyes "$eyes"', async ({ next, eyes, layers }) => {
   await ZerinSession.start('Maelle');
   await swapIn({ useBackground: true, faceset1: portraitOf('Maelle', 'left', { eyes: '' }) });
   const [portrait] = await swapIn({ useBackground: true, faceset1: next });
-  expect(ZerinFacesetSubScene._lastStep!.faceset1).toMatchObject({ character: 'Maelle', eyes: 'img/TQ/Assets/Maelle/Expressions/EyesNormal' });
-  expect(portrait.children).toHaveLength(4);
+  expect(ZerinFacesetSubScene._lastStep!.faceset1).toMatchObject({ character: 'Maelle', eyes });
+  expect(portrait.children).toHaveLength(layers);
 });
 
 test('a prompt\'s answer unlocks the session controls that the background had locked', async () => {

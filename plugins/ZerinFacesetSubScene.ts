@@ -8,7 +8,6 @@ import type { FacesetsSettings, ResolvedSlots } from './faceset/FacesetSettings'
 import { SLOT_KEYS, slotsOf } from './faceset/FacesetSettings';
 import { buildPortrait } from './faceset/buildPortrait';
 import { dimFilter } from './faceset/dimFilter';
-import { disposePortrait } from './faceset/disposePortrait';
 import { facesetEffectCatalogue } from './faceset/facesetEffectCatalogue';
 import { fadeIn, fadeOut, move } from './faceset/facesetEffects';
 import { facesetPositions } from './faceset/facesetPositions';
@@ -16,6 +15,7 @@ import { fadeOutDeparted } from './faceset/fadeOutDeparted';
 import { mergeSprites } from './faceset/mergeSprites';
 import { placePortrait } from './faceset/placePortrait';
 import { firstPortraitOf, portraitsOf } from './faceset/portraitsOf';
+import { releasePortrait } from './faceset/releasePortrait';
 import { resolveSlot } from './faceset/resolveSlot';
 import { blurBackground, clearBackground } from './faceset/stageBackground';
 
@@ -64,9 +64,11 @@ export class ZerinFacesetSubScene {
     self._fadeOutBackground();
     const root = ZerinUI.scene().current()?.container?.();
     for (const stage of root?.getChildrenByType(FacesetsWindowContainer) ?? []) {
+      const shown = portraitsOf(stage);
       root!.removeChild(stage);
-      portraitsOf(stage).forEach(disposePortrait);
+      // Takes its portraits off without destroying them: their transitions go on, unseen.
       stage.destroy();
+      shown.forEach(releasePortrait);
     }
     self._ongoing = false;
     self._lastStep = undefined;
@@ -145,7 +147,7 @@ export class ZerinFacesetSubScene {
     ZerinUI.scene().current()!.addToSyncStack!(() => {
       // An `end` during the step has taken the stage away: nothing is swapped in, the caller goes on.
       if (!stage || stage.destroyed) {
-        portraits.forEach(disposePortrait);
+        portraits.forEach(releasePortrait);
         callback();
         return;
       }
@@ -158,13 +160,13 @@ export class ZerinFacesetSubScene {
         const leaving = firstPortraitOf(stage, character);
         if (leaving) {
           stage.removeChild(leaving);
-          disposePortrait(leaving);
+          releasePortrait(leaving);
         }
         const arriving = portraits.find((portrait) => portrait.character() === character);
         if (arriving) stage.addChild(arriving);
       }
       // Portraits that no slot took (a second slot of one character) are never shown.
-      for (const portrait of portraits) if (portrait.parent !== stage) disposePortrait(portrait);
+      for (const portrait of portraits) if (portrait.parent !== stage) releasePortrait(portrait);
       ZerinFacesetSubScene.highlightCharacter();
       callback();
     });

@@ -12,7 +12,8 @@ export function ownBitmap(bitmap: Bitmap): Bitmap {
 
 /**
  * Frees a portrait that has left the stage for good, with its layers and the textures of the
- * bitmaps the stage made for it. A transition still running on it ends with it.
+ * bitmaps the stage made for it. A transition still running on it would end with it: the stage
+ * goes through `releasePortrait`, which waits for them.
  */
 export function disposePortrait(portrait: FacesetsContainer): void {
   const parts = portrait.getChildrenByType(FacesetPart);

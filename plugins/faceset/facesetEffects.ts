@@ -3,6 +3,7 @@ import type { FacesetSettings } from './FacesetSettings';
 import { firstSlotOf, slotsOf } from './FacesetSettings';
 import { positionX } from './positionX';
 import { restingY } from './placePortrait';
+import { transitionPortrait } from './releasePortrait';
 
 interface EffectStart {
   portrait: FacesetsContainer;
@@ -35,7 +36,7 @@ async function fadeTo(effect: FacesetEffect, portrait: FacesetsContainer, alpha:
     portrait.alpha = alpha;
     return;
   }
-  await ZerinUI.startTransition(portrait, { alpha }, transitionOptions(effect, duration));
+  await transitionPortrait(portrait, { alpha }, transitionOptions(effect, duration));
 }
 
 export async function fadeOut(effect: FacesetEffect): Promise<void> {
@@ -71,5 +72,5 @@ export async function move(effect: FacesetEffect): Promise<void> {
     Object.assign(portrait, values);
     return;
   }
-  await ZerinUI.startTransition(portrait, values, transitionOptions(effect, duration));
+  await transitionPortrait(portrait, values, transitionOptions(effect, duration));
 }

@@ -1,6 +1,6 @@
 import type { ResolvedSlots } from './FacesetSettings';
-import { disposePortrait } from './disposePortrait';
 import { firstPortraitOf } from './portraitsOf';
+import { releasePortrait, transitionPortrait } from './releasePortrait';
 
 /**
  * Fades out, once each, the characters of the previous step that no slot of this step holds, and
@@ -16,10 +16,10 @@ export function fadeOutDeparted(stage: FacesetsWindowContainer, previousSlots: R
   for (const character of departed) {
     const portrait = firstPortraitOf(stage, character);
     if (!portrait) continue;
-    void ZerinUI.startTransition(portrait, { alpha: 0 }, { duration: 1000 }).then(() => {
+    void transitionPortrait(portrait, { alpha: 0 }, { duration: 1000 }).then(() => {
       if (portrait.parent !== stage) return;
       stage.removeChild(portrait);
-      disposePortrait(portrait);
+      releasePortrait(portrait);
     });
   }
 }

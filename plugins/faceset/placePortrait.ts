@@ -1,6 +1,7 @@
 import type { FacesetSettings, ResolvedSlots } from './FacesetSettings';
 import { firstSlotOf } from './FacesetSettings';
 import { positionX } from './positionX';
+import { transitionPortrait } from './releasePortrait';
 
 /** Every slide of a placement takes this long, with this easing. */
 const SLIDE = { duration: 1000, ease: 'easeOutQuart' } as const;
@@ -71,5 +72,5 @@ function applyTransition(portrait: FacesetsContainer, settings: FacesetSettings,
 }
 
 function slide(portrait: FacesetsContainer, values: { x?: number; y?: number }): void {
-  void ZerinUI.startTransition(portrait, values, { ...SLIDE });
+  void transitionPortrait(portrait, values, { ...SLIDE });
 }

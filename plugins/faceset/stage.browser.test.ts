@@ -302,6 +302,45 @@ test.each(leaving)('a portrait $what is freed, but not the textures of its loade
   expect(screenPixel(CENTER_SPOT.x, CENTER_SPOT.y)).toEqual(shown);
 });
 
+test.each(leaving)('a portrait $what lets an effect on it run to its end, unseen, and is freed after it', async ({ leave }) => {
+  const [portrait] = await swapIn({ faceset1: portraitOf('Maelle', 'center') });
+  let done = false;
+  // 2000 ms, 120 frames: longer than any of the ways off the stage takes.
+  void ZerinFacesetSubScene.applyEffects([{ type: 'move', targetFaceset: 'Maelle', duration: 2000, position: 'right', wait: true }])
+    .then(() => (done = true));
+  const started = Scenes.frameCount;
+  Scenes.step(4);
+  await leave();
+  expect(portrait.parent).toBeNull();
+  const x = portrait.x;
+  const left = 120 - (Scenes.frameCount - started);
+  Scenes.step(left - 1);
+  await settled();
+  expect(portrait.x).toBeGreaterThan(x);
+  expect(portrait.x).toBeLessThan(640);
+  expect([done, portrait.destroyed]).toEqual([false, false]);
+  Scenes.step(1);
+  await settled();
+  expect([done, portrait.destroyed]).toEqual([true, true]);
+});
+
+test('a portrait replaced while it slides in slides on, unseen, and is freed at the slide\'s end', async () => {
+  const [sliding] = await swapIn({ faceset1: portraitOf('Maelle', 'left-to-right') });
+  Scenes.step(10);
+  const [shown] = await swapIn({ faceset1: portraitOf('Maelle', 'right') });
+  expect(shown).not.toBe(sliding);
+  expect(sliding.parent).toBeNull();
+  const x = sliding.x;
+  Scenes.step(SLIDE_FRAMES - 13);
+  await settled();
+  expect(sliding.destroyed).toBe(false);
+  expect(sliding.x).toBeGreaterThan(x);
+  Scenes.step(1);
+  await settled();
+  expect(sliding.destroyed).toBe(true);
+  expect(shown.destroyed).toBe(false);
+});
+
 test.each([
   { what: 'merged again', leave: async (portrait: FacesetsContainer) => void ZerinFacesetSubScene._mergeSprites(portrait) },
   ...leaving,

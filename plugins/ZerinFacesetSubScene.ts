@@ -151,22 +151,23 @@ export class ZerinFacesetSubScene {
         callback();
         return;
       }
-      const swapped = new Set<string>();
+      const removed: FacesetsContainer[] = [];
       for (const slot of slots) {
         const character = slot?.character;
-        // A second slot of one character would only take out and put back the same portrait.
-        if (!character || swapped.has(character)) continue;
-        swapped.add(character);
+        if (!character) continue;
+        // A later slot of the same character takes out the portrait just put in and appends it
+        // again, so it ends above the slots between them.
         const leaving = firstPortraitOf(stage, character);
         if (leaving) {
           stage.removeChild(leaving);
-          releasePortrait(leaving);
+          removed.push(leaving);
         }
         const arriving = portraits.find((portrait) => portrait.character() === character);
         if (arriving) stage.addChild(arriving);
       }
-      // Portraits that no slot took (a second slot of one character) are never shown.
-      for (const portrait of portraits) if (portrait.parent !== stage) releasePortrait(portrait);
+      // Freed: the portraits replaced, and those built that no slot took (a second slot of one
+      // character); not one that was taken out and put back.
+      for (const portrait of [...removed, ...portraits]) if (portrait.parent !== stage) releasePortrait(portrait);
       ZerinFacesetSubScene.highlightCharacter();
       callback();
     });

@@ -174,6 +174,18 @@ test('two slots of one character show one portrait, built and placed from the fi
   expect(shown[0].scale.x).toBe(1);
 });
 
+test.each([
+  { slots: ['Maelle', 'Ysolt', 'Maelle'], order: ['Ysolt', 'Maelle'] },
+  { slots: ['Maelle', 'Maelle', 'Ysolt'], order: ['Maelle', 'Ysolt'] },
+])('slots $slots draw $order; only the portraits that left the stage are freed', async ({ slots, order }) => {
+  const before = await swapIn({ faceset1: portraitOf('Maelle', 'left'), faceset2: portraitOf('Ysolt', 'right') });
+  const step = Object.fromEntries(slots.map((character, i) => [`faceset${i + 1}`, portraitOf(character, 'center')]));
+  const after = await swapIn(step);
+  expect(after.map((portrait) => portrait.character())).toEqual(order);
+  expect(after.some((portrait) => portrait.destroyed)).toBe(false);
+  expect(before.every((portrait) => portrait.destroyed)).toBe(true);
+});
+
 test('scale and yOffset change the portrait\'s size and resting place', async () => {
   const [portrait] = await swapIn({ faceset1: portraitOf('Maelle', 'left', { scale: 0.5, yOffset: 30 }) });
   expect(portrait.scale.x).toBe(0.5);

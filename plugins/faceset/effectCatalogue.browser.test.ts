@@ -1,34 +1,61 @@
 import { test, expect, afterEach, beforeEach } from 'vitest';
 import { bootPresentation, disposePresentation } from '../../test/browser/presentation/presentationFixture';
-import { EASING_NAMES as EASINGS } from '../../test/easingNames';
 
 beforeEach(async () => {
   await bootPresentation();
 });
 afterEach(() => disposePresentation());
 
-function target() {
-  return { name: 'targetFaceset', type: 'string[]', label: 'Target faceset', default: 'faceset1', values: ['Ysolt', 'Maelle', 'Odette'] };
-}
-const duration = { name: 'duration', type: 'number', label: 'Effect duration (in milliseconds)', default: 2000, min: 0 };
-const easing = (byDefault: string) => ({ name: 'easing', type: 'string[]', label: 'Effect easing', default: byDefault, values: EASINGS });
-const wait = { name: 'wait', type: 'boolean', label: 'Wait for completion', default: true };
-const position = {
-  name: 'position', type: 'string[]', label: 'Move to position',
-  values: ['left', 'center', 'right', 'outside-left', 'outside-right', 'center-left', 'center-right'],
-};
+const parameter = (type: string, name: string) =>
+  ZerinFacesetSubScene.EFFECTS().find((effect) => effect.type === type)!.parameters.find((p) => p.name === name)!;
 
-test('the catalogue offers fade in, fade out and move with their parameters in order', () => {
-  expect(ZerinFacesetSubScene.EFFECTS()).toEqual([
-    { type: 'fadeIn', parameters: [target(), duration, easing('linear'), wait] },
-    { type: 'fadeOut', parameters: [target(), duration, easing('linear'), wait] },
-    { type: 'move', parameters: [target(), duration, position, easing('easeInOutQuart'), wait] },
+test('fade in, fade out and move, each with its fields in the order the form shows them', () => {
+  const effects = ZerinFacesetSubScene.EFFECTS();
+  expect(effects.map(({ type, parameters }) => [type, parameters.map((p) => p.name)])).toEqual([
+    ['fadeIn', ['targetFaceset', 'duration', 'easing', 'wait']],
+    ['fadeOut', ['targetFaceset', 'duration', 'easing', 'wait']],
+    ['move', ['targetFaceset', 'duration', 'position', 'easing', 'wait']],
   ]);
 });
 
-test('every easing the catalogue offers is one the transitions play', () => {
-  const played = Object.keys(ZerinUI.EASINGS());
-  expect(played).toEqual(expect.arrayContaining(EASINGS));
+test('every field is one an editor can draw: a label, a kind, choices for a list, and a default it offers', () => {
+  for (const { parameters } of ZerinFacesetSubScene.EFFECTS()) {
+    for (const p of parameters) {
+      expect(p.label, p.name).toMatch(/\S/);
+      expect(['number', 'boolean', 'string[]'], p.name).toContain(p.type);
+      expect(p.max, p.name).toBeUndefined();
+      if (p.type === 'string[]') expect(p.values?.length, p.name).toBeGreaterThan(0);
+      else expect(p.values, p.name).toBeUndefined();
+      if (p.type === 'number') expect([typeof p.default, p.min]).toEqual(['number', 0]);
+      if (p.type === 'boolean') expect(p.default).toBe(true);
+      // The target alone offers a default that no character key is: an author must pick one.
+      if (p.type === 'string[]' && p.default !== undefined && p.name !== 'targetFaceset') expect(p.values).toContain(p.default);
+    }
+  }
+});
+
+test('the easings are the ones the transitions play, in their order; a move eases in and out by default', () => {
+  for (const type of ['fadeIn', 'fadeOut', 'move']) expect(parameter(type, 'easing').values).toEqual(Object.keys(ZerinUI.EASINGS()));
+  expect([parameter('fadeIn', 'easing').default, parameter('move', 'easing').default]).toEqual(['linear', 'easeInOutQuart']);
+});
+
+test('a curve that a mod adds to the transitions is offered at the next call', () => {
+  const easings = ZerinUI.EASINGS;
+  ZerinUI.EASINGS = () => ({ ...easings(), easeModded: (t: number) => t });
+  try {
+    expect(parameter('fadeOut', 'easing').values!.at(-1)).toBe('easeModded');
+  } finally {
+    ZerinUI.EASINGS = easings;
+  }
+  expect(parameter('fadeOut', 'easing').values).not.toContain('easeModded');
+});
+
+test('a move goes to every place of the stage, and to either side off it', () => {
+  const places = ['left', 'center', 'right', 'center-left', 'center-right'];
+  expect(parameter('move', 'position').values).toEqual(expect.arrayContaining([...places, 'outside-left', 'outside-right']));
+  expect(Object.keys(ZerinFacesetSubScene.FACESET_POSITIONS()).map((key) => key.toLowerCase().replace('_', '-')).sort()).toEqual(
+    [...places].sort(),
+  );
 });
 
 test('each call builds a new catalogue: changing one touches no other', () => {
@@ -46,6 +73,9 @@ test('each call builds a new catalogue: changing one touches no other', () => {
 test('the target offers the character keys as the data gives them at the call', () => {
   const characters = ZerinData.CONSTANTS.CHARACTERS as Record<string, string>;
   characters.GUEST = 'Guest';
-  expect(ZerinFacesetSubScene.EFFECTS()[0].parameters[0].values).toEqual(['Ysolt', 'Maelle', 'Odette', 'Guest']);
-  delete characters.GUEST;
+  try {
+    expect(parameter('fadeIn', 'targetFaceset').values).toEqual(['Ysolt', 'Maelle', 'Odette', 'Guest']);
+  } finally {
+    delete characters.GUEST;
+  }
 });

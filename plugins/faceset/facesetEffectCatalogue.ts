@@ -1,36 +1,30 @@
 import type { EffectDescriptor, ParameterDescriptor } from '../../editor-channel/effectDescriptors';
-import { easingNames } from './easingNames';
+import { durationParameter, easingParameter, waitParameter } from '../../game/plugins/visuals/effectDescriptors';
 
 export const MOVE_POSITIONS = [
   'left', 'center', 'right', 'outside-left', 'outside-right', 'center-left', 'center-right',
 ] as const;
 
+/** The default is none of the values, which are character keys; an author must pick one. */
 function target(): ParameterDescriptor {
   const characters = Object.values(ZerinData.CONSTANTS.CHARACTERS) as string[];
   return { name: 'targetFaceset', type: 'string[]', label: 'Target faceset', default: 'faceset1', values: characters };
-}
-
-function duration(): ParameterDescriptor {
-  return { name: 'duration', type: 'number', label: 'Effect duration (in milliseconds)', default: 2000, min: 0 };
-}
-
-function easing(defaultEasing: string): ParameterDescriptor {
-  return { name: 'easing', type: 'string[]', label: 'Effect easing', default: defaultEasing, values: easingNames() };
 }
 
 function position(): ParameterDescriptor {
   return { name: 'position', type: 'string[]', label: 'Move to position', values: [...MOVE_POSITIONS] };
 }
 
-function wait(): ParameterDescriptor {
-  return { name: 'wait', type: 'boolean', label: 'Wait for completion', default: true };
-}
+const DURATION = 2000;
 
 /** The faceset effects an editor can offer; every call builds every list anew. */
 export function facesetEffectCatalogue(): EffectDescriptor[] {
   return [
-    { type: 'fadeIn', parameters: [target(), duration(), easing('linear'), wait()] },
-    { type: 'fadeOut', parameters: [target(), duration(), easing('linear'), wait()] },
-    { type: 'move', parameters: [target(), duration(), position(), easing('easeInOutQuart'), wait()] },
+    { type: 'fadeIn', parameters: [target(), durationParameter(DURATION), easingParameter('linear'), waitParameter()] },
+    { type: 'fadeOut', parameters: [target(), durationParameter(DURATION), easingParameter('linear'), waitParameter()] },
+    {
+      type: 'move',
+      parameters: [target(), durationParameter(DURATION), position(), easingParameter('easeInOutQuart'), waitParameter()],
+    },
   ];
 }

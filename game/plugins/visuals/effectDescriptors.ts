@@ -2,7 +2,10 @@ import type { EffectDescriptor, ParameterDescriptor } from '../../../editor-chan
 
 export type { EffectDescriptor, ParameterDescriptor };
 
-/** The names that the kit's transitions take, in its order, so a form offers only what plays. */
+/**
+ * The names that the kit's transitions take, in its order, read at every call: the one source of
+ * every effect form's easings, so a curve that a mod adds to `ZerinUI.EASINGS` is offered by all.
+ */
 export function easingNames(): string[] {
   return Object.keys(ZerinUI.EASINGS());
 }

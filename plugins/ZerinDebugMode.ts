@@ -52,6 +52,11 @@ export class ZerinDebugMode {
 
   static _createTitleButtons: () => Promise<unknown>;
 
+  /** The tools that the title screen's buttons open, top to bottom; a new list per call. */
+  static DEBUG_TOOLS(): DebugTool[] {
+    return debugTools();
+  }
+
   /** Debug mode: a test play or the start option "-debug"; decided at the first ask, for the run. */
   static enabled(): boolean {
     ZerinDebugMode._enabled ??= Core.isPlayTesting === true || Engine.hasOption('-debug');
@@ -330,13 +335,15 @@ export class ZerinDebugMode {
     await ZerinDebugMode._createTitleButtons();
     const [normal, disabled] = await Promise.all(TITLE_BUTTON_IMAGES.map((path) => Core.loadBitmap(path)));
     const column = new InteractableSpritesContainer();
-    // Looked up at each trigger, so a mod that replaces one is seen by buttons already built.
+    // Looked up at each trigger, so a mod that replaces one is seen by buttons already built; a
+    // tool that a mod adds past the three opens its page.
     const triggers = ['__onLocaleEditorTrigger', '__onDialogEditorTrigger', '__onInteractionEditorTrigger'] as const;
-    const buttons = debugTools().map((tool, i) => {
+    const buttons = ZerinDebugMode.DEBUG_TOOLS().map((tool, i) => {
       const text = new ZerinText(ZerinLocalizationManager.fetchLine(tool.caption), ZerinTitleSubScene.buttonsTextSettings());
       const button = new TitleScreenButton(normal, { normalBitmap: normal, disabledBitmap: disabled, texts: [text, text, text] });
       button.y = (ZerinUI.realSpriteHeight(button) + ZerinUI.getHeightFromPercentage(1)) * i;
-      button.setCallback(() => ZerinDebugMode[triggers[i]](button));
+      const trigger = triggers[i];
+      button.setCallback(() => (trigger ? ZerinDebugMode[trigger](button) : ZerinDebugMode._openTool(tool)));
       return button;
     });
     column.addChildren(...buttons);
@@ -346,15 +353,15 @@ export class ZerinDebugMode {
   }
 
   static __onLocaleEditorTrigger(_sprite: unknown): void {
-    ZerinDebugMode._openTool(debugTools()[0]);
+    ZerinDebugMode._openTool(ZerinDebugMode.DEBUG_TOOLS()[0]);
   }
 
   static __onDialogEditorTrigger(_sprite: unknown): void {
-    ZerinDebugMode._openTool(debugTools()[1]);
+    ZerinDebugMode._openTool(ZerinDebugMode.DEBUG_TOOLS()[1]);
   }
 
   static __onInteractionEditorTrigger(_sprite: unknown): void {
-    ZerinDebugMode._openTool(debugTools()[2]);
+    ZerinDebugMode._openTool(ZerinDebugMode.DEBUG_TOOLS()[2]);
   }
 
   static _openTool(tool: DebugTool): void {

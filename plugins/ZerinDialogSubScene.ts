@@ -38,6 +38,16 @@ export class ZerinDialogSubScene {
     return 'left';
   }
 
+  /** Milliseconds a choice takes to grow when first triggered, or to shrink back. */
+  static CHOICE_HIGHLIGHT_DURATION(): number {
+    return 60;
+  }
+
+  /** How much a highlighted choice grows. */
+  static CHOICE_HIGHLIGHT_SCALE(): number {
+    return 1.2;
+  }
+
   static NAME_COLOR_FOR_CHARACTER(character: string | undefined): string {
     const { YSOLT, MAELLE, ODETTE } = ZerinData.CONSTANTS.CHARACTERS;
     if (character === YSOLT) return 'rgb(32, 160, 214)';

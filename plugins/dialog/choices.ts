@@ -1,9 +1,5 @@
 import type { Choice } from './LineSettings';
 
-/** How long a choice takes to grow or shrink back, and how much it grows. */
-const HIGHLIGHT_MS = 60;
-const HIGHLIGHT_SCALE = 1.2;
-
 /** A choice's sprite: the trimmed text on a box of 50 % W by 8 % H in the default colours. */
 export function createChoice(text: string): DialogChoice {
   const dialog = ZerinDialogSubScene;
@@ -35,8 +31,10 @@ export function fillChoicesColumn(column: DialogChoicesContainer, choices: Choic
  * it. Each sprite grows or shrinks about its centre from where it stands now.
  */
 export function onChoiceTrigger(triggered: DialogChoice, callback: () => void): void {
-  const column = ZerinDialogSubScene.choicesContainer();
+  const dialog = ZerinDialogSubScene;
+  const column = dialog.choicesContainer();
   const sprites = column ? column.getChildrenByType(DialogChoice) : [];
+  const duration = dialog.CHOICE_HIGHLIGHT_DURATION();
   for (const sprite of sprites) {
     const dx = sprite.width / 10;
     const dy = sprite.height / 10;
@@ -44,11 +42,11 @@ export function onChoiceTrigger(triggered: DialogChoice, callback: () => void): 
       sprite.unsetCallback();
       callback();
     } else if (sprite === triggered) {
-      void ZerinUI.startTransition(sprite, { scale: HIGHLIGHT_SCALE, x: sprite.x - dx, y: sprite.y - dy }, { duration: HIGHLIGHT_MS });
+      void ZerinUI.startTransition(sprite, { scale: dialog.CHOICE_HIGHLIGHT_SCALE(), x: sprite.x - dx, y: sprite.y - dy }, { duration });
       sprite._triggeredOnce = true;
     } else if (sprite._triggeredOnce) {
       sprite._triggeredOnce = false;
-      void ZerinUI.startTransition(sprite, { scale: 1, x: sprite.x + dx, y: sprite.y + dy }, { duration: HIGHLIGHT_MS });
+      void ZerinUI.startTransition(sprite, { scale: 1, x: sprite.x + dx, y: sprite.y + dy }, { duration });
     }
   }
 }

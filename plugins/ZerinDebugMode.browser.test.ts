@@ -9,9 +9,10 @@ beforeEach(async () => {
 
 afterEach(() => disposeGame());
 
-test('no console, no replays, no debug mode', async () => {
-  await new Promise((resolve) => setTimeout(resolve, 50));
+test('no console, no replays, no debug mode', () => {
   expect(Engine.isDesktop()).toBe(false);
+  // The widget was never asked for, so no console can come later either.
+  expect(ZerinLibraryLoader._loads.terminal).toBeUndefined();
   expect(document.getElementById('terminal')).toBeNull();
   expect(ZerinDebugMode._preLoadStack).toBeUndefined();
   expect(ZerinDebugMode.enabled()).toBe(false);

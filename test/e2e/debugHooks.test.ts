@@ -110,8 +110,12 @@ describe('errors stop the game with a red console line and the report hint', () 
   test('"ResizeObserver loop limit exceeded" neither stops the game nor reaches the console', async () => {
     const { page } = await openGame(game.app);
     const before = (await consoleOutput(page)).length;
-    await page.evaluate(() => window.dispatchEvent(new ErrorEvent('error', { message: 'ResizeObserver loop limit exceeded' })));
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const frame = await page.evaluate(() => {
+      window.dispatchEvent(new ErrorEvent('error', { message: 'ResizeObserver loop limit exceeded' }));
+      return Scenes.frameCount;
+    });
+    // Frames go on after it: the game was not stopped.
+    await page.waitForFunction((then) => Scenes.frameCount > then + 1, frame);
     expect(await page.evaluate(() => Engine.stopped)).toBe(false);
     expect((await consoleOutput(page)).slice(before).filter(notMusic)).toEqual([]);
   });

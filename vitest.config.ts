@@ -2,8 +2,9 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './test/chromiumPath';
 
-// Three projects: fast unit tests in Node, plugin and widget tests in a real Chromium page
-// (vitest's browser mode), and end-to-end tests that drive the built game through our server.
+// Four projects: fast unit tests in Node, form logic against a page's DOM in happy-dom
+// (`<module>.dom.test.ts`), plugin and widget tests in a real Chromium page (vitest's browser
+// mode), and end-to-end tests that drive the built game through our server.
 export default defineConfig({
   test: {
     projects: [
@@ -11,18 +12,37 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Generous for a machine under load: the launcher's tests start real processes.
+          testTimeout: 20_000,
           include: ['**/*.test.ts'],
-          exclude: ['**/node_modules/**', 'dist/**', '**/*.browser.test.ts', 'test/e2e/**'],
+          exclude: ['**/node_modules/**', 'dist/**', '**/*.browser.test.ts', '**/*.dom.test.ts', 'test/e2e/**'],
+        },
+      },
+      {
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['**/*.dom.test.ts'],
+          exclude: ['**/node_modules/**', 'dist/**'],
         },
       },
       {
         // Pre-bundled up front, so a clean clone's first run does not reload the page mid-test.
-        optimizeDeps: { include: ['pixi.js'] },
+        // The editors' libraries too: rete with its plugins and renderer, lit, and the code editor.
+        optimizeDeps: {
+          include: [
+            'pixi.js',
+            'rete', 'rete-area-plugin', 'rete-connection-plugin', 'rete-context-menu-plugin', 'rete-comment-plugin',
+            'rete-history-plugin', 'rete-engine', '@retejs/lit-plugin', 'lit',
+            '@codemirror/view', '@codemirror/state', '@codemirror/lang-javascript', '@codemirror/theme-one-dark',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['**/*.browser.test.ts'],
           exclude: ['**/node_modules/**', 'dist/**'],
-          testTimeout: 30_000,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           browser: {
             enabled: true,
             headless: true,

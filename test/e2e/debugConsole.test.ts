@@ -66,6 +66,9 @@ describe('debug mode and the console', () => {
 
   test('input lines run strictly with the game globals in reach: dumps at depth 1, errors in red with their stack', async () => {
     const { page } = await openGame(game.app, '');
+    // The lines are typed key by key; the game's frames, which this test does not look at, would
+    // only slow the typing down.
+    await page.evaluate(() => Scenes.pause());
     await page.keyboard.press('F8');
     await page.click('#terminal');
     expect(await enter(page, '1 + 1')).toEqual(['2']);

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parsePluginList, PLUGIN_LIST_HEADER } from '../platform/engine/pluginList';
-// @ts-expect-error the build script is plain JavaScript without declarations
 import { pluginEntries } from '../scripts/build.mjs';
 
 const text = readFileSync(new URL('./plugins.js', import.meta.url), 'utf8');
@@ -91,7 +90,7 @@ describe("our plugins' built files", () => {
     '%s opens with its header, whose description is the list entry\'s',
     async (name) => {
       const bundles = await pluginEntries('plugins');
-      const banner = bundles.find((b: { out: string }) => b.out === `js/plugins/${name}.js`)?.banner;
+      const banner = bundles.find((b) => b.out === `js/plugins/${name}.js`)?.banner;
       const description = entries.find((e) => e.name === name)?.description;
       expect(banner).toMatch(/^\/\*\*/);
       expect(banner).toContain(`@description ${description}\n`);

@@ -10,24 +10,40 @@ export type ParsedLocaleTable = Record<string, Record<string, string>>;
 const BYTE_ORDER_MARK = '\uFEFF';
 export const LINE_BREAK_TOKEN = '&newline&';
 const LINE_BREAKS = /\r\n|\r|\n/;
+const ALL_LINE_BREAKS = /\r\n|\r|\n/g;
+const TO_ESCAPE = /[\r\n"]/;
 
 /**
  * The table text of rows of cell texts (the header row first): every field quoted, a quote
  * inside doubled, a line break as the token; rows joined by one line feed, none after the last.
  */
 export function writeLocaleTable(rows: readonly (readonly string[])[]): string {
-  return rows.map((cells) => cells.map(field).join(',')).join('\n');
+  // Concatenation, not join: a table of thousands of rows is written at every live update.
+  let text = '';
+  for (let r = 0; r < rows.length; r++) {
+    const cells = rows[r];
+    if (r > 0) text += '\n';
+    for (let c = 0; c < cells.length; c++) text += c > 0 ? `,${field(cells[c])}` : field(cells[c]);
+  }
+  return text;
 }
 
 function field(text: string): string {
-  return `"${text.split(LINE_BREAKS).join(LINE_BREAK_TOKEN).replaceAll('"', '""')}"`;
+  if (!TO_ESCAPE.test(text)) return `"${text}"`;
+  return `"${text.replace(ALL_LINE_BREAKS, LINE_BREAK_TOKEN).replaceAll('"', '""')}"`;
 }
 
 /** The rows of a table's text as cell texts, the header row first; blank lines are no rows. */
 export function readLocaleRows(text: string): string[][] {
-  const rows = tableLines(text);
-  const width = rows[0] === undefined ? 0 : rowFields(rows[0]).length;
-  return rows.map((row) => rowFields(row, width).map(cellText));
+  const lines = tableLines(text);
+  const width = lines[0] === undefined ? 0 : rowFields(lines[0]).length;
+  const rows: string[][] = new Array(lines.length);
+  for (let r = 0; r < lines.length; r++) {
+    const cells = rowFields(lines[r], width);
+    for (let c = 0; c < cells.length; c++) if (cells[c].includes(LINE_BREAK_TOKEN)) cells[c] = cells[c].replaceAll(LINE_BREAK_TOKEN, '\n');
+    rows[r] = cells;
+  }
+  return rows;
 }
 
 /**
@@ -44,18 +60,19 @@ export function parseLocaleTable(text: string, withContext = false): ParsedLocal
   for (const cells of body) {
     const record: Record<string, string> = {};
     if (withContext) record.context = cells[1] ?? '';
-    locales.forEach((locale, i) => {
+    for (let i = 0; i < locales.length; i++) {
       const cell = cells[i + 2] ?? '';
-      if (withContext || cell !== '') define(record, locale, cell);
-    });
+      if (withContext || cell !== '') define(record, locales[i], cell);
+    }
     define(table, cells[0] ?? '', record);
   }
   return table;
 }
 
-/** An own member even for a name like `__proto__`, which plain assignment would take as the prototype. */
+/** An own member even for `__proto__`, which plain assignment would take as the prototype. */
 function define<T>(record: Record<string, T>, name: string, value: T): void {
-  Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true });
+  if (name === '__proto__') Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true });
+  else record[name] = value;
 }
 
 /**
@@ -64,7 +81,7 @@ function define<T>(record: Record<string, T>, name: string, value: T): void {
  */
 function tableLines(text: string): string[] {
   const body = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
-  return body.split(LINE_BREAKS).filter((row) => row !== '');
+  return (body.includes('\r') ? body.split(LINE_BREAKS) : body.split('\n')).filter((row) => row !== '');
 }
 
 /**
@@ -81,6 +98,12 @@ function rowFields(row: string, width = 0): string[] {
 }
 
 function escapedFields(row: string): string[] {
+  if (!row.includes('"')) return row.split(',');
+  // The writer's own rows: every field quoted, most holding no quote of their own.
+  if (row.length > 1 && row[0] === '"' && row.endsWith('"')) {
+    const fields = row.slice(1, -1).split('","');
+    if (fields.every((text) => !text.includes('"'))) return fields;
+  }
   const fields: string[] = [];
   let i = 0;
   for (;;) {
@@ -138,8 +161,4 @@ function unescapedFields(row: string): string[] {
       start = comma + 1;
     }
   }
-}
-
-function cellText(cell: string): string {
-  return cell.split(LINE_BREAK_TOKEN).join('\n');
 }

@@ -1,0 +1,111 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, openRequester, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+import type { OpenedPage } from './harness';
+
+// The locale editor against a running game in debug mode: a table file chosen through the
+// chooser, an edit the game shows at its next lookup, and the table saved as a real download.
+let game: DebugGame;
+let editor: OpenedPage;
+let requester: Page;
+let files: string;
+
+// A table as a spreadsheet or an older editor might leave it: byte-order mark, CRLF, a quote
+// doubled inside a field, a comma, the line-break token, and markup in a text.
+const CHOSEN = [
+  '\uFEFFID,Context,en-US,zh-CN',
+  'title_story,Title screen button,Story,故事',
+  'chapter_1_1,(M),"She said ""go"", then left.&newline&",她说“走”，然后离开了。',
+  'markup,,<img src=x onerror="globalThis.ranMarkup = 1">,',
+].join('\r\n');
+
+const fetchLine = (id: string) => requester.evaluate((line) => IPCModule.request('fetchLine', line), id);
+const row = (id: string) => editor.page.locator('.row', { has: editor.page.locator('.cell:first-child', { hasText: id }) });
+
+async function choose(file: string): Promise<void> {
+  const chooser = editor.page.waitForEvent('filechooser');
+  await editor.page.click('#load');
+  await (await chooser).setFiles(file);
+}
+
+beforeAll(async () => {
+  game = await startDebugGame();
+  await openGame(game.app);
+  ({ page: requester } = await openRequester(game.app));
+  editor = await game.app.openPage('locale-editor/index.html');
+  files = await mkdtemp(path.join(tmpdir(), 'zerin-locale-'));
+  await writeFile(path.join(files, 'chapter1.csv'), CHOSEN);
+});
+
+afterAll(async () => {
+  await game?.close();
+  if (files) await rm(files, { recursive: true, force: true });
+});
+
+describe('the locale editor with a game in debug mode', () => {
+  test('loads a chosen table through the game, shows its texts as text, and names the download after it', async () => {
+    await choose(path.join(files, 'chapter1.csv'));
+    await expect.poll(() => editor.page.locator('.row').count(), { timeout: 15_000 }).toBe(4);
+    expect(await row('chapter_1_1').locator('.cell').nth(2).innerText()).toMatch(/^She said "go", then left\.\n/);
+    expect(await row('markup').locator('.cell').nth(2).textContent()).toBe('<img src=x onerror="globalThis.ranMarkup = 1">');
+    expect(await editor.page.locator('img').count()).toBe(0);
+    expect(await editor.page.evaluate(() => (globalThis as { ranMarkup?: number }).ranMarkup)).toBeUndefined();
+    expect(await editor.page.locator('#save-name').textContent()).toBe('chapter1.csv');
+  });
+
+  test('an edited text reaches the game at the next live update', async () => {
+    const cell = row('title_story').locator('.cell').nth(2);
+    await cell.click();
+    await editor.page.keyboard.press('Control+A');
+    await editor.page.keyboard.type('Edited "story"');
+    await expect.poll(() => fetchLine('title_story'), { timeout: 10_000 }).toBe('Edited "story"');
+  });
+
+  test('Save downloads the table in the editor\'s form, byte for byte', async () => {
+    const download = editor.page.waitForEvent('download');
+    await editor.page.click('#save');
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('chapter1.csv');
+    const bytes = await readFile(await saved.path());
+    expect(bytes.equals(Buffer.from([
+      '"ID","Context","en-US","zh-CN"',
+      '"title_story","Title screen button","Edited ""story""","故事"',
+      '"chapter_1_1","(M)","She said ""go"", then left.&newline&","她说“走”，然后离开了。"',
+      '"markup","","<img src=x onerror=""globalThis.ranMarkup = 1"">",""',
+    ].join('\n'), 'utf8'))).toBe(true);
+  });
+
+  test('Delete on a selected text asks in the page, and OK clears it', async () => {
+    await row('chapter_1_1').locator('.cell').nth(3).click();
+    await editor.page.keyboard.press('End');
+    await editor.page.keyboard.press('Delete');
+    const question = editor.page.locator('#question[open]');
+    await expect.poll(() => question.locator('.question-text').textContent()).toBe('Are you sure you want to clear this line?');
+    await question.locator('.ok').click();
+    expect(await row('chapter_1_1').locator('.cell').nth(3).textContent()).toBe('');
+  });
+
+  test('New file asks before it replaces a grid, and keeps the save name', async () => {
+    const question = editor.page.locator('#question[open]');
+    await editor.page.click('#new-file');
+    await expect.poll(() => question.locator('.question-text').textContent()).toBe(
+      'You will lose all unsaved progress if you create a new file, are you sure?',
+    );
+    await question.locator('.cancel').click();
+    expect(await editor.page.locator('.row').count()).toBe(4);
+    await editor.page.click('#new-file');
+    await question.locator('.ok').click();
+    expect(await editor.page.evaluate(() => localeEditor.tableToCSV())).toBe('"ID","Context","en-US"\n"placeholder_line","","Placeholder"');
+    expect(await editor.page.locator('#save-name').textContent()).toBe('chapter1.csv');
+  });
+
+  test('choosing the same file again loads it again', async () => {
+    await choose(path.join(files, 'chapter1.csv'));
+    await expect.poll(() => row('title_story').locator('.cell').nth(2).textContent(), { timeout: 15_000 }).toBe('Story');
+    expect(editor.errors).toEqual([]);
+    expect(editor.consoleErrors).toEqual([]);
+  });
+});

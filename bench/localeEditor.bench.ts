@@ -90,7 +90,7 @@ async function main(): Promise<void> {
 
     const text = await editor.evaluate(() => localeEditor.tableToCSV());
     console.log(`table text: ${(text.length / 1024).toFixed(0)} KiB`);
-    const updates = await timesIn(game, 30, (t: string) => ZerinDebugMode._updateLocales(t), text);
+    const updates = await timesIn(game, 30, (t: string) => ZerinDebugMode._updateLocales(t, () => undefined), text);
     report("the game's handling of one update (parse and live map)", updates, 25);
     report('  ... of which the parse', await timesIn(game, 30, (t: string) => ZerinLocalizationManager._parseLocalizationCSV(t), text));
 

@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { parseLocaleTable, writeLocaleTable, type ParsedLocaleTable } from '../editor-channel/localeTable';
 import { editableText, LocaleGrid, type GridCell } from './localeGrid';

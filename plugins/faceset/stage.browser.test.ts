@@ -405,6 +405,28 @@ test('steps and merges over the same images add no texture to the renderer', asy
   expect(counts).toEqual(Array(5).fill(first));
 });
 
+test('portraits replaced while they slide give their textures back once their slides end', async () => {
+  const round = async () => {
+    await swapIn({ faceset1: portraitOf('Maelle', 'left-to-left'), faceset2: portraitOf('Ysolt', 'right-to-right') });
+    // A merged bitmap is the stage's own texture, which only freeing the portrait gives back.
+    ZerinFacesetSubScene._mergeSprites(portraitOn('Ysolt')!);
+    const count = managedTextures();
+    Scenes.step(10);
+    return count;
+  };
+  await round();
+  Scenes.step(SLIDE_FRAMES);
+  await settled();
+  const rest = managedTextures();
+  const counts = [];
+  for (let i = 0; i < 5; i++) counts.push(await round());
+  // Those replaced mid-slide are still sliding, unseen, each with its merged texture.
+  expect(Math.max(...counts)).toBeGreaterThan(rest);
+  Scenes.step(SLIDE_FRAMES);
+  await settled();
+  expect(managedTextures()).toBe(rest);
+});
+
 test('a step whose images have loaded settles before any task, and swaps at the next frame', async () => {
   await swapIn({ faceset1: portraitOf('Maelle', 'center'), faceset2: portraitOf('Ysolt', 'right') });
   const frame = Scenes.frameCount;

@@ -63,7 +63,7 @@ export function launchChromium(args: string[] = []): Promise<Browser> {
 export async function startServer(root: string = DIST_ROOT, options: E2EOptions = {}): Promise<E2E> {
   const resolved = path.resolve(root);
   if (!existsSync(resolved)) {
-    throw new Error(`no game folder at ${resolved}${root === DIST_ROOT ? ': run npm run build first' : ''}`);
+    throw new Error(`no game folder at ${resolved}`);
   }
   const { args, ...serverOptions } = options;
   const server = await startRuntimeServer({ ...serverOptions, root: resolved });

@@ -17,7 +17,7 @@ const SECRET = 'outside-secret-91c2';
 
 /** The fixture with the built bridge in its js/libs, a secret beside it and a link out. */
 async function gameRoot(): Promise<{ base: string; root: string }> {
-  if (!existsSync(BRIDGE)) throw new Error(`no built bridge at ${BRIDGE}: run npm run build first`);
+  if (!existsSync(BRIDGE)) throw new Error(`no built bridge at ${BRIDGE}: the build made none`);
   const base = await mkdtemp(path.join(tmpdir(), 'zerin-e2e-runtime-'));
   const root = path.join(base, 'game');
   await cp(FIXTURE, root, { recursive: true });

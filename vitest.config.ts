@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath } from './test/chromiumPath';
+import { chromiumPath } from './test/fixtures/chromiumPath';
 
 // Four projects: fast unit tests in Node, form logic against a page's DOM in happy-dom
 // (`<module>.dom.test.ts`), plugin and widget tests in a real Chromium page (vitest's browser

@@ -5,7 +5,7 @@
 // frame loop's own work (scene update, common events, sync point, render call), in the page.
 // Goals: boot ratio at most 1.5, idle frame median under 1 ms.
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchChromium, startServer, VIEWPORT } from '../test/e2e/harness';
+import { launchChromium, startServer, VIEWPORT } from '../test/fixtures/e2e';
 
 const ROUNDS = 7;
 const IDLE_FRAMES = 300;

@@ -2,8 +2,8 @@
 // broadcast-channel ping-pong in the same run, and a thousand requests in flight at once.
 import { rm } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { makeChannelRoot } from '../test/e2e/fixtures/channel/channelRoot';
-import { startServer } from '../test/e2e/harness';
+import { makeChannelRoot } from '../test/fixtures/channelRoot';
+import { startServer } from '../test/fixtures/e2e';
 
 const TRIPS_PER_BATCH = 200;
 const BATCHES = 15;

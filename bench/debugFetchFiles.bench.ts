@@ -5,7 +5,7 @@ import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DIST_ROOT } from '../platform/runtime/server';
-import { startServer } from '../test/e2e/harness';
+import { startServer } from '../test/fixtures/e2e';
 
 const FILES = 2000;
 const WARM_UP = 5;

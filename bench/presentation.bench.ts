@@ -12,7 +12,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { startServer } from '../test/e2e/harness';
+import { startServer } from '../test/fixtures/e2e';
 import { DIST_ROOT } from '../platform/runtime/server';
 
 const TYPING_ROUNDS = Number(process.env.TYPING_ROUNDS ?? 400);

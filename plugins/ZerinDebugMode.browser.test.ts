@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { bootGame, disposeGame } from '../test/browser/gameFixture';
+import { bootGame, disposeGame } from '../test/fixtures/game';
 
 // Outside our runtime (this test page is not served by it) there is no console: the hooks are
 // installed all the same and only pass their calls on, keeping nothing for later.

@@ -1,8 +1,8 @@
 import { test, expect, afterEach, beforeEach } from 'vitest';
 import { page } from 'vitest/browser';
-import { screenPixel } from '../test/browser/gameFixture';
-import { bootPresentation, disposePresentation, imagesLoaded } from '../test/browser/presentation/presentationFixture';
-import { isDimmed, portraitOf, portraits, swapIn } from '../test/browser/presentation/facesetKit';
+import { screenPixel } from '../test/fixtures/game';
+import { bootPresentation, disposePresentation, imagesLoaded } from '../test/fixtures/presentation';
+import { isDimmed, portraitOf, portraits, swapIn } from '../test/fixtures/faceset';
 
 // Pictures of the whole presentation, kept in __screenshots__ for a person to look at; the
 // checks below hold what the pictures should show.

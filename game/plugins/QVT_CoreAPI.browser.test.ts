@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { bootGame, disposeGame } from '../../test/browser/gameFixture';
+import { bootGame, disposeGame } from '../../test/fixtures/game';
 
 beforeEach(async () => {
   await bootGame({ plugins: ['QVT_CoreAPI'], scene: 'empty' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { disposeGame } from '../../test/browser/gameFixture';
-import { bootKit } from './testing/kitFixture';
+import { disposeGame } from '../../test/fixtures/game';
+import { bootKit } from '../../test/fixtures/kit';
 
 let scene: ZerinSceneBase;
 

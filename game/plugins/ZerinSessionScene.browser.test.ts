@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { disposeGame } from '../../test/browser/gameFixture';
-import { bootKit, KIT_PLUGINS } from './testing/kitFixture';
+import { disposeGame } from '../../test/fixtures/game';
+import { bootKit, KIT_PLUGINS } from '../../test/fixtures/kit';
 
 const SESSION_PLUGINS = [
   'ZerinSession', ...KIT_PLUGINS, 'ZerinSessionScene', 'ZerinSessionMoodController', 'ZerinSessionUISubScene',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { disposeGame } from '../../test/browser/gameFixture';
-import { bootKit, filled, sceneRoot } from './testing/kitFixture';
+import { disposeGame } from '../../test/fixtures/game';
+import { bootKit, filled, sceneRoot } from '../../test/fixtures/kit';
 
 /** A real click through the renderer's pointer events, at a point of the screen. */
 async function clickAt(x: number, y: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { bootGame, disposeGame, screenPixel } from '../../test/browser/gameFixture';
+import { bootGame, disposeGame, screenPixel } from '../../test/fixtures/game';
 
 const CAPTIONS = ['Story', 'Session', 'Chapters', 'Gallery', 'Options', 'Mods'];
 

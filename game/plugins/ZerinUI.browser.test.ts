@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { disposeGame, screenPixel } from '../../test/browser/gameFixture';
-import { bootKit, filled, sceneRoot } from './testing/kitFixture';
+import { disposeGame, screenPixel } from '../../test/fixtures/game';
+import { bootKit, filled, sceneRoot } from '../../test/fixtures/kit';
 
 function placed(x = 0, y = 0): DialogBoxArrow {
   const sprite = new DialogBoxArrow(filled(50, 50));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame, disposeGame, screenPixel } from '../../test/browser/gameFixture';
+import { bootGame, disposeGame, screenPixel } from '../../test/fixtures/game';
 
 const IMAGE = '/test/browser/engine/images/redBlue.png';
 const MISSING = '/test/browser/engine/images/missing.png';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame, disposeGame } from '../../test/browser/gameFixture';
+import { bootGame, disposeGame } from '../../test/fixtures/game';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 const errorName = () => document.querySelector('#errorScreen .errorName')?.textContent;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame, disposeGame } from '../../test/browser/gameFixture';
+import { bootGame, disposeGame } from '../../test/fixtures/game';
 
 /** A scene that notes its calls in a trace (made once the engine has booted). */
 function tracingScene(trace: string[], label: string): GameScene {

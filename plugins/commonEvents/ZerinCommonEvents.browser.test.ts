@@ -1,5 +1,5 @@
 import { test, expect, afterEach, beforeEach } from 'vitest';
-import { bootPresentation, disposePresentation } from '../../test/browser/presentation/presentationFixture';
+import { bootPresentation, disposePresentation } from '../../test/fixtures/presentation';
 
 interface Recorder {
   _ran: string[];

@@ -1,6 +1,6 @@
 import { test, expect, afterEach, beforeEach } from 'vitest';
-import { screenPixel } from '../../test/browser/gameFixture';
-import { bootPresentation, disposePresentation, imagesLoaded } from '../../test/browser/presentation/presentationFixture';
+import { screenPixel } from '../../test/fixtures/game';
+import { bootPresentation, disposePresentation, imagesLoaded } from '../../test/fixtures/presentation';
 
 const W = 1280;
 const H = 720;

@@ -1,5 +1,5 @@
 import { test, expect, afterEach, beforeEach, vi } from 'vitest';
-import { bootPresentation, disposePresentation, shownText } from '../../test/browser/presentation/presentationFixture';
+import { bootPresentation, disposePresentation, shownText } from '../../test/fixtures/presentation';
 
 const TEN = 'abcdefghij';
 

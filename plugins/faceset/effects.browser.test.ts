@@ -1,6 +1,6 @@
 import { test, expect, afterEach, beforeEach } from 'vitest';
-import { bootPresentation, disposePresentation } from '../../test/browser/presentation/presentationFixture';
-import { PORTRAIT, portraitOf, portraitOn, RESTING_Y, swapIn } from '../../test/browser/presentation/facesetKit';
+import { bootPresentation, disposePresentation } from '../../test/fixtures/presentation';
+import { PORTRAIT, portraitOf, portraitOn, RESTING_Y, swapIn } from '../../test/fixtures/faceset';
 
 beforeEach(async () => {
   await bootPresentation();

@@ -1,9 +1,9 @@
 import { test, expect, afterEach, beforeEach, vi } from 'vitest';
-import { screenPixel } from '../../test/browser/gameFixture';
-import { bootPresentation, disposePresentation } from '../../test/browser/presentation/presentationFixture';
+import { screenPixel } from '../../test/fixtures/game';
+import { bootPresentation, disposePresentation } from '../../test/fixtures/presentation';
 import {
   isDimmed, PORTRAIT, portraitOf, portraitOn, portraits, RESTING_Y, SLIDE_FRAMES, swapIn,
-} from '../../test/browser/presentation/facesetKit';
+} from '../../test/fixtures/faceset';
 
 const W = 1280;
 const H = 720;

@@ -1,7 +1,7 @@
 import { test, expect, afterEach, beforeEach } from 'vitest';
-import { screenPixel } from '../../test/browser/gameFixture';
-import { bootPresentation, disposePresentation } from '../../test/browser/presentation/presentationFixture';
-import { portraitOf, swapIn } from '../../test/browser/presentation/facesetKit';
+import { screenPixel } from '../../test/fixtures/game';
+import { bootPresentation, disposePresentation } from '../../test/fixtures/presentation';
+import { portraitOf, swapIn } from '../../test/fixtures/faceset';
 
 beforeEach(async () => {
   await bootPresentation({ locales: { 'confirmation_prompt_confirm:en-US': 'Confirm', 'confirmation_prompt_cancel:en-US': 'Cancel' } });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { parsePluginList } from '../../platform/engine/pluginList';
-import { startServer, type E2E, type OpenedPage } from './harness';
+import { startServer, type E2E, type OpenedPage } from '../fixtures/e2e';
 
 // The built game as a player starts it: the start page, the boot script, the 54 entries of the
 // plugin list, the title screen.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startServer, type E2E } from './harness';
+import { startServer, type E2E } from '../fixtures/e2e';
 
 // The start page and the runtime manifest of the built game folder, as the runtime reads them.
 let app: E2E;

@@ -1,8 +1,8 @@
 import { rm } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { makeChannelRoot } from './fixtures/channel/channelRoot';
-import { startServer, type E2E, type OpenedPage } from './harness';
+import { makeChannelRoot } from '../fixtures/channelRoot';
+import { startServer, type E2E, type OpenedPage } from '../fixtures/e2e';
 
 // Real top-level pages served by our runtime, each loading the built bridge and channel the way
 // a tool page does.

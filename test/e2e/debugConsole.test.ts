@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { consoleOutput, gameReady, openGame, openGameHolding, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+import { consoleOutput, gameReady, openGame, openGameHolding, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 
 // The script console in the built game page: when it exists, how it toggles, how it evaluates
 // input lines, and what it replays of the calls made before it was built.

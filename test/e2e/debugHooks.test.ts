@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { consoleOutput, openGame, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+import { consoleOutput, openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 
 // The nine hooks in the built game page. An error that stops the game stops it for good, so each
 // such case has a page of its own.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { consoleOutput, gameReady, openGame, openGameHolding, openRequester, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+import { consoleOutput, gameReady, openGame, openGameHolding, openRequester, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 
 // The game in debug mode answering the tools: every request comes from a second window over the
 // channel, as a tool's would.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { consoleOutput, openGame, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+import { consoleOutput, openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 
 // The tool buttons of the title screen in debug mode, and the item-tree check, in the built game.
 let game: DebugGame;

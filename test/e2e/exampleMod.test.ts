@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gameReady, openGame, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
-import { startServer, type E2E } from './harness';
+import { gameReady, openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
+import { startServer, type E2E } from '../fixtures/e2e';
 
 // The example mod as the game ships it: the built game with its own mod list, in debug mode, and
 // a second window that asks the game over the channel as a tool would.

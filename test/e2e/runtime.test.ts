@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { freePort } from '../../platform/runtime/freePort';
 import { DIST_ROOT } from '../../platform/runtime/server';
-import { startServer, type E2E } from './harness';
+import { startServer, type E2E } from '../fixtures/e2e';
 
 const FIXTURE = fileURLToPath(new URL('./fixtures/runtime', import.meta.url));
 const BRIDGE = path.join(DIST_ROOT, 'js/libs/runtime.js');

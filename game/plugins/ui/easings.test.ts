@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { EASINGS, easingFor } from './easings';
-import { EASING_NAMES as NAMES } from '../../../test/easingNames';
+import { EASING_NAMES as NAMES } from '../../../test/fixtures/easingNames';
 
 describe('EASINGS', () => {
   test('names the 31 curves in the editors\' order', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootGame, disposeGame } from '../../../test/browser/gameFixture';
+import { bootGame, disposeGame } from '../../../test/fixtures/game';
 
 const TEXT = '今日はいい天気です。明日も「晴れ」でしょう。';
 const CLOSING = /^[。、」』）]/;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootGame, disposeGame, PLUGIN_LIST, screenPixel } from '../gameFixture';
+import { bootGame, disposeGame, PLUGIN_LIST, screenPixel } from '../../fixtures/game';
 
 describe('the game fixture', () => {
   afterEach(() => disposeGame());

@@ -1,4 +1,4 @@
-import { LocaleEditor } from './localeEditor';
+import { LocaleEditor } from './LocaleEditor';
 
 /** The page's one editor, reachable from the developer tools (F8). */
 const localeEditor = new LocaleEditor(document);

@@ -23,11 +23,11 @@ const CHOSEN = [
 ].join('\r\n');
 
 const fetchLine = (id: string) => requester.evaluate((line) => IPCModule.request('fetchLine', line), id);
-const row = (id: string) => editor.page.locator('.row', { has: editor.page.locator('.cell:first-child', { hasText: id }) });
+const row = (id: string) => editor.page.getByRole('row').filter({ has: editor.page.locator('.cell:first-child', { hasText: id }) });
 
 async function choose(file: string): Promise<void> {
   const chooser = editor.page.waitForEvent('filechooser');
-  await editor.page.click('#load');
+  await editor.page.getByTestId('load').click();
   await (await chooser).setFiles(file);
 }
 
@@ -48,12 +48,12 @@ afterAll(async () => {
 describe('the locale editor with a game in debug mode', () => {
   test('loads a chosen table through the game, shows its texts as text, and names the download after it', async () => {
     await choose(path.join(files, 'chapter1.csv'));
-    await expect.poll(() => editor.page.locator('.row').count(), { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => editor.page.getByRole('row').count(), { timeout: 15_000 }).toBe(4);
     expect(await row('chapter_1_1').locator('.cell').nth(2).innerText()).toMatch(/^She said "go", then left\.\n/);
     expect(await row('markup').locator('.cell').nth(2).textContent()).toBe('<img src=x onerror="globalThis.ranMarkup = 1">');
     expect(await editor.page.locator('img').count()).toBe(0);
     expect(await editor.page.evaluate(() => (globalThis as { ranMarkup?: number }).ranMarkup)).toBeUndefined();
-    expect(await editor.page.locator('#save-name').textContent()).toBe('chapter1.csv');
+    expect(await editor.page.getByTestId('save-name').textContent()).toBe('chapter1.csv');
   });
 
   test('an edited text reaches the game at the next live update', async () => {
@@ -66,7 +66,7 @@ describe('the locale editor with a game in debug mode', () => {
 
   test('Save downloads the table in the editor\'s form, byte for byte', async () => {
     const download = editor.page.waitForEvent('download');
-    await editor.page.click('#save');
+    await editor.page.getByTestId('save').click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe('chapter1.csv');
     const bytes = await readFile(await saved.path());
@@ -82,24 +82,24 @@ describe('the locale editor with a game in debug mode', () => {
     await row('chapter_1_1').locator('.cell').nth(3).click();
     await editor.page.keyboard.press('End');
     await editor.page.keyboard.press('Delete');
-    const question = editor.page.locator('#question[open]');
+    const question = editor.page.locator('[data-testid="question"][open]');
     await expect.poll(() => question.locator('.question-text').textContent()).toBe('Are you sure you want to clear this line?');
-    await question.locator('.ok').click();
+    await question.getByTestId('ok').click();
     expect(await row('chapter_1_1').locator('.cell').nth(3).textContent()).toBe('');
   });
 
   test('New file asks before it replaces a grid, and keeps the save name', async () => {
-    const question = editor.page.locator('#question[open]');
-    await editor.page.click('#new-file');
+    const question = editor.page.locator('[data-testid="question"][open]');
+    await editor.page.getByTestId('new-file').click();
     await expect.poll(() => question.locator('.question-text').textContent()).toBe(
       'You will lose all unsaved progress if you create a new file, are you sure?',
     );
-    await question.locator('.cancel').click();
-    expect(await editor.page.locator('.row').count()).toBe(4);
-    await editor.page.click('#new-file');
-    await question.locator('.ok').click();
+    await question.getByTestId('cancel').click();
+    expect(await editor.page.getByRole('row').count()).toBe(4);
+    await editor.page.getByTestId('new-file').click();
+    await question.getByTestId('ok').click();
     expect(await editor.page.evaluate(() => localeEditor.tableToCSV())).toBe('"ID","Context","en-US"\n"placeholder_line","","Placeholder"');
-    expect(await editor.page.locator('#save-name').textContent()).toBe('chapter1.csv');
+    expect(await editor.page.getByTestId('save-name').textContent()).toBe('chapter1.csv');
   });
 
   test('choosing the same file again loads it again', async () => {

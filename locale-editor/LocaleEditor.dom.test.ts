@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LocaleEditor, saveNameOf } from './localeEditor';
+import { LocaleEditor, saveNameOf } from './LocaleEditor';
 
 /** The page's body: its buttons, chooser, grid container and question dialog. */
 const BODY = /<body>([\s\S]*)<\/body>/.exec(readFileSync(path.join(import.meta.dirname, 'index.html'), 'utf8'))![1];

@@ -1,5 +1,5 @@
 import { writeLocaleTable, type ParsedLocaleTable } from '../editor-channel/localeTable';
-import { LocaleGrid } from './localeGrid';
+import { LocaleGrid } from './LocaleGrid';
 import { askQuestion } from './question';
 
 /** How often the grid's table goes to the running game. */

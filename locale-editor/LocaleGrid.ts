@@ -1,4 +1,5 @@
 import type { ParsedLocaleTable } from '../editor-channel/localeTable';
+import { shownText, editableText } from './cellText';
 
 /** What a selection holds: locale header cells, ID cells, or text cells (the Context cell included). */
 export type SelectionType = 'TH' | 'row' | 'line';
@@ -29,32 +30,6 @@ export function determineAllLocales(table: ParsedLocaleTable): string[] {
     for (const name of Object.keys(record)) if (name !== 'context') locales.add(name);
   }
   return [...locales];
-}
-
-/**
- * The text an editable cell shows. A line break typed at a text's end shows only with a second
- * one after it, which the editing adds itself; a text ending in one is shown so too, and the
- * reading drops that last one again.
- */
-function shownText(text: string): string {
-  return text.endsWith('\n') ? `${text}\n` : text;
-}
-
-/** The text of an editable cell: its text nodes, with a line break for each <br> and each block after the first. */
-export function editableText(element: Node): string {
-  let text = '';
-  const walk = (node: Node): void => {
-    for (const child of Array.from(node.childNodes)) {
-      if (child.nodeType === 3) text += (child as Text).data;
-      else if (child.nodeName === 'BR') text += '\n';
-      else {
-        if ((child.nodeName === 'DIV' || child.nodeName === 'P') && text !== '' && !text.endsWith('\n')) text += '\n';
-        walk(child);
-      }
-    }
-  };
-  walk(element);
-  return text.endsWith('\n') ? text.slice(0, -1) : text;
 }
 
 /**
@@ -102,6 +77,7 @@ export class LocaleGrid {
     const grid = doc.createElement('div');
     grid.className = 'grid';
     grid.setAttribute('role', 'grid');
+    grid.dataset.testid = 'grid';
     this.grid = grid;
     this.headerRow = this.rowElement('row header');
     for (const name of FIXED_HEADERS) this.appendHeaderCell(name, true);
@@ -312,6 +288,7 @@ export class LocaleGrid {
     const button = this.container.ownerDocument.createElement('button');
     button.type = 'button';
     button.className = `add ${className}`;
+    button.dataset.testid = className;
     button.textContent = '+';
     button.title = label;
     button.setAttribute('aria-label', label);

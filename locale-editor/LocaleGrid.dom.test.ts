@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { parseLocaleTable, writeLocaleTable, type ParsedLocaleTable } from '../editor-channel/localeTable';
-import { editableText, LocaleGrid, type GridCell } from './localeGrid';
+import { editableText } from './cellText';
+import { LocaleGrid, type GridCell } from './LocaleGrid';
 
 const TABLE: ParsedLocaleTable = {
   a: { context: 'first', 'en-US': 'A', 'zh-CN': '甲' },

@@ -4,8 +4,8 @@
 // (parse and live map), and what an author feels on such a grid: a keystroke and a long scroll.
 // Goals: grid under 500 ms, tick text under 25 ms, game's update under 25 ms.
 import type { Page } from 'playwright-core';
-import { gameReady } from '../test/e2e/fixtures/debug/debugGame';
-import { startServer } from '../test/e2e/harness';
+import { gameReady } from '../test/fixtures/debugGame';
+import { startServer } from '../test/fixtures/e2e';
 import type { ParsedLocaleTable } from '../editor-channel/localeTable';
 
 const LINES = 5000;

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, openRequester, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
-import type { OpenedPage } from './harness';
+import { openGame, openRequester, startDebugGame, type DebugGame } from '../fixtures/debugGame';
+import type { OpenedPage } from '../fixtures/e2e';
 
 // The locale editor against a running game in debug mode: a table file chosen through the
 // chooser, an edit the game shows at its next lookup, and the table saved as a real download.

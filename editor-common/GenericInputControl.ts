@@ -1,0 +1,256 @@
+// A node's setting: a button on the node that opens the setting's form, which is filled from the
+// node's control record when it opens and written back into it whenever it closes. One form
+// serves the same setting of every node; the form's marks alone decide what is stored.
+import { ClassicPreset } from 'rete';
+import { formPage, type FormPage } from './formPage';
+import { fieldName, findDefaultValue, getValue, isPrimary, setFieldValue, type Field } from './formFields';
+import { createAdditionalFields, createDynamicField, createDynamicFields, createLabel, createSpacing, updateAdditionalFieldsHeaders } from './formGroups';
+import { hideForm, showForm, type SettingsForm } from './formVisibility';
+import { isEmptyValue } from './formRules';
+import type { ParameterDescriptor } from './formPage';
+
+/** What a control needs of its node: the id it takes its data key from, and the records it stores into. */
+export interface ControlNode {
+  id: string;
+  records: Record<string, unknown>;
+}
+
+export const PREVIEW_INTERVAL_MS = 2500;
+
+type Entry = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Entry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function inGroup(field: Element): boolean {
+  return field.closest('.createdFromTemplate') !== null;
+}
+
+/** A reply as the preview shows it: a list one text a line, a text as it is, anything else as nothing. */
+export function previewText(reply: unknown): string {
+  if (Array.isArray(reply)) return reply.map(String).join('\n');
+  return typeof reply === 'string' ? reply : '';
+}
+
+export class GenericInputControl extends ClassicPreset.Control {
+  /** Tells the editors' control-render hook to draw this control by calling `handler`. */
+  readonly rendersByHandler = true;
+  readonly controlKey: string;
+  readonly dataKey: string;
+  readonly label: string;
+  readonly formName: string;
+  readonly node: ControlNode;
+  button?: HTMLButtonElement;
+  /** The graph editor that drew the control. */
+  editor?: unknown;
+  previewTimer?: ReturnType<typeof setInterval>;
+  protected readonly page: FormPage;
+
+  constructor(key: string, buttonName: string, modal: string, node: ControlNode, page: FormPage = formPage()) {
+    super();
+    this.controlKey = key;
+    this.dataKey = `${key}-${node.id}`;
+    this.label = buttonName;
+    this.formName = modal;
+    this.node = node;
+    this.page = page;
+  }
+
+  /** The page element of this control's form: the form name followed by "Modal". */
+  get modal(): SettingsForm {
+    const form = document.getElementById(`${this.formName}Modal`);
+    if (!form) throw new Error(`no form "${this.formName}Modal" on this page`);
+    return form;
+  }
+
+  getOwnData(): unknown {
+    return this.node.records[this.dataKey];
+  }
+
+  setOwnData(value: unknown): void {
+    this.node.records[this.dataKey] = value;
+  }
+
+  /** Draws the button into the element the graph kit gives and registers this control's close handler. */
+  handler(el: HTMLElement, editor?: unknown): void {
+    this.editor = editor;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'control-button';
+    button.dataset.testid = `control-${this.controlKey}`;
+    button.textContent = this.label || 'Set text';
+    // The node must not start a drag from a press on its button.
+    button.addEventListener('pointerdown', (e) => e.stopPropagation());
+    button.addEventListener('click', () => this.openModal());
+    el.append(button);
+    this.button = button;
+    if (isEmptyValue(this.getOwnData())) this.setOwnData('');
+    this.updateButtonStatus();
+    const form = this.modal;
+    (form.callbacks ??= {})[this.dataKey] = () => this.modalCallback();
+  }
+
+  openModal(): void {
+    this.previewTimer = setInterval(() => this._updatePreviews(), PREVIEW_INTERVAL_MS);
+    try {
+      this.createAdditionalFields();
+      this.fillInputs();
+    } catch (err) {
+      this._undoOpening();
+      throw err;
+    }
+  }
+
+  /** Nothing of a failed opening may stay: a later close would collect it. */
+  protected _undoOpening(): void {
+    clearInterval(this.previewTimer);
+    this.previewTimer = undefined;
+    const form = this.modal;
+    form.querySelectorAll('.createdFromTemplate, .deleteOnClose').forEach((el) => el.remove());
+  }
+
+  createAdditionalFields(): void {
+    createAdditionalFields(this.modal, this._record(), this.page);
+  }
+
+  createDynamicFields(list: HTMLSelectElement, stored: Entry): void {
+    createDynamicFields(list, stored, this.page);
+  }
+
+  createDynamicField(parameter: ParameterDescriptor, stored: Entry): HTMLElement | null {
+    return createDynamicField(parameter, stored, this.page);
+  }
+
+  createLabel(text: string, name: string): HTMLLabelElement {
+    return createLabel(text, name);
+  }
+
+  createSpacing(generated = false): HTMLBRElement {
+    return createSpacing(generated);
+  }
+
+  updateAdditionalFieldsHeaders(): void {
+    updateAdditionalFieldsHeaders(this.modal);
+  }
+
+  /** The control record as a record: the unset marker (or a bare value) counts as one without members. */
+  protected _record(): Entry {
+    const own = this.getOwnData();
+    return isRecord(own) ? own : {};
+  }
+
+  /** The form's fields: its stored fields in page order, then its code fields in page order. */
+  get inputAreas(): Field[] {
+    const form = this.modal;
+    const fields = [...form.querySelectorAll<HTMLElement>('.inputArea')];
+    const code = [...this.page.elementsToEditor.keys()].filter((el): el is HTMLElement => form.contains(el));
+    code.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    return [...fields, ...code];
+  }
+
+  findDefaultValue(field: Field): unknown {
+    return findDefaultValue(field, this.page);
+  }
+
+  getValue(field: Field): unknown {
+    return getValue(field, this.page);
+  }
+
+  fillInputs(): void {
+    const fields = this.inputAreas;
+    const own = this.getOwnData();
+    if (fields.length === 1) {
+      const [field] = fields;
+      const shown = this.page.rules.showsStoredOneField(own);
+      this._show(field, shown ? own : this.findDefaultValue(field), shown);
+    } else {
+      const record = this._record();
+      for (const field of fields) {
+        if (!inGroup(field)) this._fillFromRecord(field, record);
+      }
+    }
+    const form = this.modal;
+    form.key = this.dataKey;
+    showForm(form);
+  }
+
+  private _show(field: Field, value: unknown, stored: boolean): void {
+    setFieldValue(field, value, this.page, stored);
+  }
+
+  private _fillFromRecord(field: Field, record: Entry): void {
+    const name = fieldName(field, this.page);
+    const value = record[name];
+    if (this.page.elementsToEditor.has(field)) {
+      this._show(field, typeof value === 'string' ? value : '', true);
+    } else if (field instanceof HTMLInputElement && field.type === 'checkbox') {
+      const has = Object.prototype.hasOwnProperty.call(record, name);
+      this._show(field, has ? value : this.findDefaultValue(field), has);
+    } else {
+      const missing = value === undefined || value === null;
+      this._show(field, missing ? this.findDefaultValue(field) : value, !missing);
+    }
+  }
+
+  /** Stores the form into this control's record; every way of closing comes here. */
+  modalCallback(): void {
+    clearInterval(this.previewTimer);
+    this.previewTimer = undefined;
+    const form = this.modal;
+    const lists: Record<string, Entry[]> = {};
+    for (const group of form.querySelectorAll<HTMLElement>('.createdFromTemplate')) {
+      const entry: Entry = {};
+      for (const field of group.querySelectorAll<HTMLElement>('.inputArea')) entry[fieldName(field, this.page)] = this.getValue(field);
+      (lists[group.getAttribute('name') ?? ''] ??= []).push(entry);
+      group.remove();
+    }
+    const fields = this.inputAreas;
+    const hasLists = Object.keys(lists).length > 0;
+    if (fields.length === 1 && !hasLists) {
+      this.setOwnData(this.getValue(fields[0]));
+    } else {
+      const record: Entry = { ...lists };
+      for (const field of fields) record[fieldName(field, this.page)] = this.getValue(field);
+      this.setOwnData(record);
+    }
+    this.updateButtonStatus();
+    form.querySelectorAll('.deleteOnClose').forEach((el) => el.remove());
+  }
+
+  /** Light blue when every primary field of the record is non-empty (always, for a record form without any). */
+  updateButtonStatus(): void {
+    if (!this.button) return;
+    this.button.classList.toggle('filled-button', this._isFilled());
+  }
+
+  private _isFilled(): boolean {
+    const fields = this.inputAreas.filter((f) => !inGroup(f) && !f.classList.contains('generated'));
+    const own = this.getOwnData();
+    if (fields.length === 1) return !isEmptyValue(own);
+    const record = isRecord(own) ? own : {};
+    return fields.filter((f) => isPrimary(f, this.page)).every((f) => !isEmptyValue(record[fieldName(f, this.page)]));
+  }
+
+  /** One pass over the form's preview directives ("requestData:<message type>:<field name>"). */
+  _updatePreviews(): void {
+    const form = this.modal;
+    for (const preview of form.querySelectorAll<HTMLTextAreaElement>('.preview')) {
+      const directive = [...preview.classList].find((c) => c.includes(':'));
+      if (!directive) continue;
+      const [method, type, name] = directive.split(':');
+      if (method !== 'requestData') continue;
+      const source = [...form.querySelectorAll<HTMLInputElement>('.inputArea')].find((el) => el.getAttribute('name') === name);
+      this.page.request(type, source?.value).then(
+        (reply) => (preview.value = previewText(reply)),
+        () => undefined,
+      );
+    }
+  }
+
+  /** Hides the form after storing it; what the page's closing does for the control that filled it. */
+  close(): void {
+    this.modalCallback();
+    hideForm(this.modal);
+  }
+}

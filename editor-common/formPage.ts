@@ -1,0 +1,68 @@
+// What the settings-form engine needs of the editor's page: the game's lists, the code fields,
+// the channel and the editor's rules. The shell sets it once at start-up; tests set their own.
+import type { ReplyOf } from '../editor-channel/ChannelMessageMap';
+import { DIALOG_FORM_RULES, type FormRules } from './formRules';
+
+export type EffectDescriptor = ReplyOf<'fetchBackgroundEffects'>[number];
+export type ParameterDescriptor = EffectDescriptor['parameters'][number];
+export type AssetFileEntry = ReplyOf<'fetchFiles'>[number];
+
+/** The game's lists, empty until the game answers. */
+export interface GameData {
+  characters: string[];
+  backgroundEffects: EffectDescriptor[];
+  facesetEffects: EffectDescriptor[];
+  sceneEffects: EffectDescriptor[];
+  flags: string[];
+  /** Character key, then folder name ("Poses", "Expressions", ...), to that folder's entries. */
+  characterFacesets: Record<string, Record<string, AssetFileEntry[]>>;
+  [list: string]: unknown;
+}
+
+export function emptyGameData(): GameData {
+  return { characters: [], backgroundEffects: [], facesetEffects: [], sceneEffects: [], flags: [], characterFacesets: {} };
+}
+
+/** A code field's widget as the engine sees it: its text, read and set. */
+export interface CodeField {
+  getText(): string;
+  setText(text: string): void;
+}
+
+export interface CodeFieldEntry {
+  editor: CodeField;
+  /** Whether the text area it replaced was a primary setting. */
+  primary: boolean;
+  /** The text area's field name. */
+  name: string;
+}
+
+export interface FormPage {
+  gameData: GameData;
+  /** From each code field's element (the widget, standing where its text area stood) to its entry. */
+  elementsToEditor: Map<Element, CodeFieldEntry>;
+  rules: FormRules;
+  /** A channel request; the shell passes IPCModule.request. */
+  request(type: string, data: unknown): Promise<unknown>;
+  /**
+   * Page-level hooks by name ("characterChangeCallback"): a portrait picker points them at itself
+   * when its form opens, and the page's list-change handlers run whichever is set.
+   */
+  hooks: Record<string, (() => void) | undefined>;
+}
+
+let current: FormPage = {
+  gameData: emptyGameData(),
+  elementsToEditor: new Map(),
+  rules: DIALOG_FORM_RULES,
+  request: () => Promise.reject(new Error('no channel on this page')),
+  hooks: {},
+};
+
+export function formPage(): FormPage {
+  return current;
+}
+
+export function setFormPage(page: FormPage): void {
+  current = page;
+}

@@ -1,0 +1,83 @@
+// A node of a tree: a type's name, its settings controls, its ports, and the control records it
+// stores by data key. Node types are declared as plain records (NodeTypeSpec) and built here.
+import { ClassicPreset } from 'rete';
+import { GenericInputControl, type ControlNode } from './GenericInputControl';
+import type { FormPage } from './formPage';
+
+/** The one socket of every port: any output links to any input. */
+export const ANY_TYPE = new ClassicPreset.Socket('Any type');
+
+export type ControlClass = new (key: string, buttonName: string, modal: string, node: ControlNode, page?: FormPage) => GenericInputControl;
+
+export interface ControlSpec {
+  /** The control key: "line", "faceset2". */
+  key: string;
+  /** The button's caption. */
+  label: string;
+  /** The form name; its element is the form name followed by "Modal". */
+  form: string;
+  /** A control class of its own (a portrait picker); GenericInputControl when absent. */
+  kind?: ControlClass;
+}
+
+export interface NodeTypeSpec {
+  /** Shown as the title, written as the node record's `name`. */
+  name: string;
+  /** The type's class name, for reference and tests ("StringComponent"). */
+  className: string;
+  controls: ControlSpec[];
+  /** Whether the type has the input "input1". */
+  input: boolean;
+  /** Output titles in port order: output1, output2, ... */
+  outputs: string[];
+}
+
+export class SceneNode extends ClassicPreset.Node implements ControlNode {
+  /** Control records by data key ("line-6"), in the type's control order: the node's data. */
+  records: Record<string, unknown> = {};
+  readonly type: NodeTypeSpec;
+  declare width: number;
+  declare height: number;
+
+  constructor(type: NodeTypeSpec, id: number) {
+    super(type.name);
+    this.id = String(id);
+    this.type = type;
+  }
+
+  get numericId(): number {
+    return Number(this.id);
+  }
+
+  /** Data keys in the type's control order. */
+  get dataKeys(): string[] {
+    return this.type.controls.map((c) => `${c.key}-${this.id}`);
+  }
+
+  /** The evaluation engine's step for a node: its records, nothing computed. */
+  data(): Record<string, unknown> {
+    return { ...this.records };
+  }
+}
+
+/**
+ * A node of `type` with id `id`: its controls, then its input, then its outputs. `data` is the
+ * stored records of a loaded node; a new node's controls start unset ("").
+ */
+export function createSceneNode(type: NodeTypeSpec, id: number, data?: Record<string, unknown>, page?: FormPage): SceneNode {
+  const node = new SceneNode(type, id);
+  for (const c of type.controls) {
+    const Kind = c.kind ?? GenericInputControl;
+    const control = new Kind(c.key, c.label, c.form, node, page);
+    node.records[control.dataKey] = data?.[control.dataKey] ?? '';
+    node.addControl(control.dataKey, control);
+  }
+  if (type.input) node.addInput('input1', new ClassicPreset.Input(ANY_TYPE, '', true));
+  type.outputs.forEach((title, i) => node.addOutput(`output${i + 1}`, new ClassicPreset.Output(ANY_TYPE, title, true)));
+  return node;
+}
+
+/** The style class of a node: its name in lower case, blanks turned into hyphens. */
+export function nodeStyleClass(name: string): string {
+  return name.toLowerCase().replace(/ /g, '-');
+}

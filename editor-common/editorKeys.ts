@@ -1,0 +1,72 @@
+// The canvas's keys: Space for the node menu, arrows to move the view, Delete, the two comment
+// keys, and F8 for this window's developer tools.
+import type { GraphEditor } from './graphEditor';
+import { isFormShown } from './formVisibility';
+
+const VIEW_STEP = 60;
+
+function typingIn(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement;
+}
+
+function anyFormShown(): boolean {
+  return [...document.querySelectorAll<HTMLElement>('.modal')].some(isFormShown);
+}
+
+async function deleteSelection(ge: GraphEditor): Promise<void> {
+  for (const comment of [...ge.comments.comments.values()]) {
+    if (ge.selector.isSelected({ id: comment.id, label: 'comment' })) ge.comments.delete(comment.id);
+  }
+  for (const node of ge.editor.getNodes().filter((n) => n.selected)) {
+    for (const c of ge.editor.getConnections().filter((c) => c.source === node.id || c.target === node.id)) {
+      await ge.editor.removeConnection(c.id);
+    }
+    await ge.editor.removeNode(node.id);
+  }
+}
+
+export function wireEditorKeys(ge: GraphEditor, container: HTMLElement, devTools: () => void): () => void {
+  const pointer = { x: container.clientWidth / 2, y: container.clientHeight / 2 };
+  const onMove = (e: PointerEvent) => {
+    pointer.x = e.clientX;
+    pointer.y = e.clientY;
+  };
+  const openMenu = () => {
+    const event = new MouseEvent('contextmenu', { clientX: pointer.x, clientY: pointer.y, bubbles: true, cancelable: true });
+    void ge.area.emit({ type: 'contextmenu', data: { event, context: 'root' } });
+  };
+  const commands: Record<string, () => void | Promise<void>> = {
+    Space: openMenu,
+    ArrowLeft: () => moveView(ge, VIEW_STEP, 0),
+    ArrowRight: () => moveView(ge, -VIEW_STEP, 0),
+    ArrowUp: () => moveView(ge, 0, VIEW_STEP),
+    ArrowDown: () => moveView(ge, 0, -VIEW_STEP),
+    Delete: () => deleteSelection(ge),
+    'Shift+KeyF': () => void ge.comments.addFrame('Comment', ge.editor.getNodes().filter((n) => n.selected).map((n) => n.id)),
+    'Shift+KeyC': () => void ge.comments.addInline('Comment', [ge.area.area.pointer.x, ge.area.area.pointer.y]),
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'F8') {
+      e.preventDefault();
+      devTools();
+      return;
+    }
+    if (e.ctrlKey || e.metaKey || e.altKey || typingIn(e.target) || anyFormShown()) return;
+    const command = commands[e.shiftKey ? `Shift+${e.code}` : e.code];
+    if (!command) return;
+    e.preventDefault();
+    void command();
+  };
+  container.addEventListener('pointermove', onMove);
+  document.addEventListener('keydown', onKey);
+  return () => {
+    container.removeEventListener('pointermove', onMove);
+    document.removeEventListener('keydown', onKey);
+  };
+}
+
+function moveView(ge: GraphEditor, dx: number, dy: number): void {
+  const { x, y } = ge.area.area.transform;
+  void ge.area.area.translate(x + dx, y + dy);
+}

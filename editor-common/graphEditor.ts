@@ -1,0 +1,148 @@
+// The graph editor of both node editors: the kit with every facility the shell switches on, in
+// the order the shell lists them, and the evaluation engine beside it.
+import { ClassicPreset, NodeEditor, type GetSchemes } from 'rete';
+import { AreaExtensions, AreaPlugin } from 'rete-area-plugin';
+import { ConnectionPlugin, Presets as ConnectionPresets } from 'rete-connection-plugin';
+import { ContextMenuPlugin, Presets as ContextMenuPresets, type ContextMenuExtra } from 'rete-context-menu-plugin';
+import { CommentExtensions, CommentPlugin } from 'rete-comment-plugin';
+import { HistoryExtensions, HistoryPlugin, Presets as HistoryPresets } from 'rete-history-plugin';
+import { ReroutePlugin, RerouteExtensions, type RerouteExtra } from 'rete-connection-reroute-plugin';
+import { DataflowEngine } from 'rete-engine';
+import { html } from 'lit';
+import { LitPlugin, Presets, type LitArea2D } from '@retejs/lit-plugin';
+import { createSceneNode, type NodeTypeSpec, type SceneNode } from './SceneNode';
+import { nodeRender, type NodeColour } from './nodeLook';
+import { NodeIds } from './NodeIds';
+import type { GenericInputControl } from './GenericInputControl';
+import type { FormPage } from './formPage';
+import './ControlElement';
+
+export class SceneConnection extends ClassicPreset.Connection<ClassicPreset.Node, ClassicPreset.Node> {}
+
+export type Schemes = GetSchemes<SceneNode, SceneConnection>;
+export type AreaExtra = LitArea2D<Schemes> | ContextMenuExtra | RerouteExtra;
+
+export interface GraphEditor {
+  editor: NodeEditor<Schemes>;
+  area: AreaPlugin<Schemes, AreaExtra>;
+  comments: CommentPlugin<Schemes, AreaExtra>;
+  history: HistoryPlugin<Schemes>;
+  reroute: ReroutePlugin<Schemes>;
+  engine: DataflowEngine<Schemes>;
+  selector: ReturnType<typeof AreaExtensions.selector>;
+  nodes: ReturnType<typeof AreaExtensions.selectableNodes>;
+  ids: NodeIds;
+  /** The registered types by name, in registration order. */
+  types: Map<string, NodeTypeSpec>;
+  /** A new node of a registered type with the next id. */
+  createNode(type: NodeTypeSpec): SceneNode;
+  destroy(): void;
+}
+
+export interface GraphEditorOptions {
+  container: HTMLElement;
+  nodeTypes: NodeTypeSpec[];
+  colours: Record<string, NodeColour>;
+  page: FormPage;
+  /** Edits a comment's text; a prompt when not given. */
+  editComment?: (text: string) => Promise<string | null>;
+}
+
+function promptComment(text: string): Promise<string | null> {
+  return Promise.resolve(window.prompt('Comment', text));
+}
+
+/** Moves an opened menu, drawn at the pointer, so all of it stands inside the window. */
+function keepMenuInView(element: HTMLElement): void {
+  requestAnimationFrame(() => {
+    const menu = element.querySelector('rete-context-menu')?.shadowRoot?.querySelector('.menu');
+    if (!menu) return;
+    const rect = menu.getBoundingClientRect();
+    const margin = 8;
+    const dx = Math.min(0, window.innerWidth - margin - rect.right) + Math.max(0, margin - rect.left);
+    const dy = Math.min(0, window.innerHeight - margin - rect.bottom) + Math.max(0, margin - rect.top);
+    element.style.left = `${parseFloat(element.style.left) + dx}px`;
+    element.style.top = `${parseFloat(element.style.top) + dy}px`;
+  });
+}
+
+export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
+  const editor = new NodeEditor<Schemes>();
+  const area = new AreaPlugin<Schemes, AreaExtra>(options.container);
+  const ids = new NodeIds();
+  const types = new Map(options.nodeTypes.map((t) => [t.name, t]));
+  const createNode = (type: NodeTypeSpec) => createSceneNode(type, ids.next(), undefined, options.page);
+
+  // Link drawing.
+  const connection = new ConnectionPlugin<Schemes, AreaExtra>();
+  connection.addPreset(ConnectionPresets.classic.setup());
+  // Node drawing, with the control-render hook.
+  const render = new LitPlugin<Schemes, AreaExtra>();
+  render.addPreset(
+    Presets.classic.setup({
+      customize: {
+        node: nodeRender(options.colours) as never,
+        control: (data) => () =>
+          (data.payload as Partial<GenericInputControl>).rendersByHandler
+            ? html`<zerin-control .control=${data.payload} .editor=${editor}></zerin-control>`
+            : null,
+      },
+    }),
+  );
+  render.addPreset(Presets.contextMenu.setup({ delay: 200 }));
+  // The node creation and node menus.
+  const contextMenu = new ContextMenuPlugin<Schemes>({
+    items: ContextMenuPresets.classic.setup(options.nodeTypes.map((t) => [t.name, () => createNode(t)] as [string, () => SceneNode])),
+  });
+  const comments = new CommentPlugin<Schemes, AreaExtra>({
+    edit: async (comment) => (await (options.editComment ?? promptComment)(comment.text)) ?? comment.text,
+  });
+  const history = new HistoryPlugin<Schemes>();
+  history.addPreset(HistoryPresets.classic.setup());
+  const reroute = new ReroutePlugin<Schemes>();
+  render.addPreset(
+    Presets.reroute.setup({
+      contextMenu: (id) => reroute.remove(id),
+      translate: (id, dx, dy) => reroute.translate(id, dx, dy),
+      pointerdown: (id) => {
+        reroute.unselect(id);
+        reroute.select(id);
+      },
+    }),
+  );
+
+  editor.use(area);
+  area.use(connection);
+  area.use(render);
+  area.use(contextMenu);
+  area.addPipe((context) => {
+    if (context.type === 'render' && context.data.type === 'contextmenu') keepMenuInView(context.data.element);
+    return context;
+  });
+  // The zoomable, movable canvas with node selection.
+  const selector = AreaExtensions.selector();
+  const accumulating = AreaExtensions.accumulateOnCtrl();
+  const nodes = AreaExtensions.selectableNodes(area, selector, { accumulating });
+  AreaExtensions.simpleNodesOrder(area);
+  area.use(comments);
+  CommentExtensions.selectable(comments, selector, accumulating);
+  area.use(history);
+  HistoryExtensions.keyboard(history);
+  render.use(reroute as never);
+  RerouteExtensions.selectablePins(reroute, selector, accumulating);
+
+  // The evaluation engine: each node hands back its records and asks nothing of its inputs.
+  const engine = new DataflowEngine<Schemes>((node) => ({
+    inputs: () => [],
+    outputs: () => Object.keys(node.outputs),
+  }));
+  editor.use(engine);
+
+  return {
+    editor, area, comments, history, reroute, engine, selector, nodes, ids, types, createNode,
+    destroy: () => {
+      accumulating.destroy();
+      area.destroy();
+    },
+  };
+}

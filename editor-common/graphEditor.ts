@@ -9,6 +9,7 @@ import { HistoryExtensions, HistoryPlugin, Presets as HistoryPresets } from 'ret
 import { ReroutePlugin, RerouteExtensions, type RerouteExtra } from 'rete-connection-reroute-plugin';
 import { DataflowEngine } from 'rete-engine';
 import { html } from 'lit';
+import { classicConnectionPath } from 'rete-render-utils';
 import { LitPlugin, Presets, type LitArea2D } from '@retejs/lit-plugin';
 import { createSceneNode, type NodeTypeSpec, type SceneNode } from './SceneNode';
 import { nodeRender, type NodeColour } from './nodeLook';
@@ -82,6 +83,15 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
     Presets.classic.setup({
       customize: {
         node: nodeRender(options.colours) as never,
+        // A double click on a link puts a pin on it, to route it around other nodes.
+        connection: (data) => ({ path }) =>
+          html`<rete-connection
+            .path=${path}
+            @dblclick=${(e: MouseEvent) => {
+              e.stopPropagation();
+              reroute.add(data.payload.id, { ...area.area.pointer });
+            }}
+          ></rete-connection>`,
         control: (data) => () =>
           (data.payload as Partial<GenericInputControl>).rendersByHandler
             ? html`<zerin-control .control=${data.payload} .editor=${editor}></zerin-control>`
@@ -129,6 +139,13 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   area.use(history);
   HistoryExtensions.keyboard(history);
   render.use(reroute as never);
+  // A link with pins runs through them, one curve from point to point.
+  render.addPipe((context) => {
+    if (context.type !== 'connectionpath' || context.data.path || context.data.points.length <= 2) return context;
+    const { points } = context.data;
+    const path = points.slice(1).map((p, i) => classicConnectionPath([points[i], p], 0.3)).join(' ');
+    return { ...context, data: { ...context.data, path } };
+  });
   RerouteExtensions.selectablePins(reroute, selector, accumulating);
 
   // The evaluation engine: each node hands back its records and asks nothing of its inputs.

@@ -1,5 +1,5 @@
 // Save and Load: a scene file goes out as a download and comes in through the file chooser.
-import { SCENE_FILE_SUFFIX, exportScene, readSceneText, sceneNameOf, writeSceneText, type Graph } from './sceneFile';
+import { readSceneText, sceneNameOf, type Graph } from './sceneFile';
 
 /** Offers `text` as a download named `fileName`, then lets go of the link and the text's memory. */
 export function download(text: string, fileName: string): void {
@@ -14,10 +14,6 @@ export function download(text: string, fileName: string): void {
     link.remove();
     URL.revokeObjectURL(url);
   }, 0);
-}
-
-export function saveSceneFile(graph: Graph, sceneName: string): void {
-  download(writeSceneText(exportScene(graph)), `${sceneName}${SCENE_FILE_SUFFIX}`);
 }
 
 export interface LoadedScene {

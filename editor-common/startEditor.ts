@@ -9,7 +9,8 @@ import type { NodeTypeSpec } from './SceneNode';
 import type { NodeColour } from './nodeLook';
 import { wireFormClosing, closeModal } from './formClosing';
 import { installCodeFields } from './codeFields';
-import { readChosenFile, saveSceneFile } from './sceneFiles';
+import { download, readChosenFile } from './sceneFiles';
+import { SCENE_FILE_SUFFIX, exportScene, writeSceneText } from './sceneFile';
 import { applyGraph, graphOf } from './sceneGraph';
 import { followProcessingNode, type ProcessingNode } from './follower';
 import { wireEditorKeys } from './editorKeys';
@@ -65,6 +66,8 @@ export interface EditorShell {
   sceneName: string;
   options: EditorOptions;
   save(): void;
+  /** The scene file's text of the graph as it stands, as Save writes it. */
+  sceneText(): string;
   load(file: File | undefined): Promise<boolean>;
   follow(event: ProcessingNode): Promise<void>;
   /** Aborts the running evaluation and evaluates the graph as it stands. */
@@ -138,7 +141,8 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
   const fit = () => AreaExtensions.zoomAt(ge.area, ge.editor.getNodes());
   const shell: EditorShell = {
     ge, page, gameData, options, sceneName: 'default', evaluate, fit,
-    save: () => saveSceneFile(graphOf(ge), shell.sceneName),
+    save: () => download(shell.sceneText(), `${shell.sceneName}${SCENE_FILE_SUFFIX}`),
+    sceneText: () => writeSceneText(exportScene(graphOf(ge))),
     async load(file) {
       const loaded = await readChosenFile(file);
       if (!loaded) return false;

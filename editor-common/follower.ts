@@ -2,11 +2,10 @@
 import { AreaExtensions } from 'rete-area-plugin';
 import type { GraphEditor } from './graphEditor';
 import type { SceneNode } from './SceneNode';
+import type { ProcessingNodeEvent } from '../editor-channel/treeEvents';
 
-export interface ProcessingNode {
-  treeID: unknown;
-  nodeID: unknown;
-}
+/** The event as it arrives from another window: its members are checked before use. */
+export type ProcessingNode = { [K in keyof ProcessingNodeEvent]?: unknown };
 
 /** The tree ID of the graph: the `id` in the first start node's record, if that record is set. */
 export function treeIdOf(nodes: SceneNode[], startNodeName: string): string | undefined {

@@ -1,11 +1,10 @@
 // What the settings-form engine needs of the editor's page: the game's lists, the code fields,
 // the channel and the editor's rules. The shell sets it once at start-up; tests set their own.
-import type { ReplyOf } from '../editor-channel/ChannelMessageMap';
+import type { AssetFileEntry } from '../editor-channel/assetFiles';
+import type { EffectDescriptor, ParameterDescriptor } from '../editor-channel/effectDescriptors';
 import { DIALOG_FORM_RULES, type FormRules } from './formRules';
 
-export type EffectDescriptor = ReplyOf<'fetchBackgroundEffects'>[number];
-export type ParameterDescriptor = EffectDescriptor['parameters'][number];
-export type AssetFileEntry = ReplyOf<'fetchFiles'>[number];
+export type { AssetFileEntry, EffectDescriptor, ParameterDescriptor };
 
 /** The game's lists, empty until the game answers. */
 export interface GameData {

@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GenericInputControl, PREVIEW_INTERVAL_MS } from './GenericInputControl';
 import { DIALOG_FORM_RULES, INTERACTION_FORM_RULES, type FormRules } from './formRules';

@@ -9,7 +9,7 @@ import { build } from 'esbuild';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { startServer } from '../test/e2e/harness';
+import { startServer } from '../test/fixtures/e2e';
 import { DIST_ROOT } from '../platform/runtime/server';
 
 const NODES = Number(process.env.NODES ?? 1000);

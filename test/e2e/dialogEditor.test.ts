@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
-import { addNodeFromMenu, controlButton, nodeIds, openDialogEditor, recordsOf } from './fixtures/dialogEditor/dialogEditor';
+import { openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
+import { addNodeFromMenu, controlButton, nodeIds, openDialogEditor, recordsOf } from '../fixtures/dialogEditor';
 
 // The dialog editor against the game running in debug mode, through our server: its lists come
 // from the game's replies, its previews from the game's locale tables.

@@ -86,13 +86,14 @@ async function main(): Promise<void> {
     report('  ... to the next painted frame', grids.map((g) => g.painted));
 
     report('table text of one live-update tick', await timesIn(editor, 50, () => localeEditor.tableToCSV(), null), 25);
-    report('  ... the whole tick, posting on the channel included', await timesIn(editor, 20, () => localeEditor.tick(), null));
 
     const text = await editor.evaluate(() => localeEditor.tableToCSV());
     console.log(`table text: ${(text.length / 1024).toFixed(0)} KiB`);
     const updates = await timesIn(game, 30, (t: string) => ZerinDebugMode._updateLocales(t, () => undefined), text);
     report("the game's handling of one update (parse and live map)", updates, 25);
     report('  ... of which the parse', await timesIn(game, 30, (t: string) => ZerinLocalizationManager._parseLocalizationCSV(t), text));
+    // Last of the tick's figures: the events it posts keep the game busy for a while after.
+    report('the whole tick, posting on the channel included', await timesIn(editor, 20, () => localeEditor.tick(), null));
 
     const keys = await editor.evaluate((rounds) => {
       const cell = localeEditor.grid.rows[Math.floor(localeEditor.grid.rows.length / 2)].cells[2].element;

@@ -115,7 +115,7 @@ export class LocaleEditor {
       void this.grid.deleteSelection((question) => this.ask(question, keyDone));
     } else if (event.key === 'F8') {
       event.preventDefault();
-      void Runtime.showDevTools();
+      Runtime.showDevTools().catch((error: unknown) => console.warn('The developer tools did not open:', error));
     }
   }
 

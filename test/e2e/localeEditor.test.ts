@@ -102,6 +102,13 @@ describe('the locale editor with a game in debug mode', () => {
     expect(await editor.page.getByTestId('save-name').textContent()).toBe('chapter1.csv');
   });
 
+  test('F8 asks the runtime for this window\'s developer tools', async () => {
+    // This server was started without a debugging port, so the runtime answers with its hint.
+    const told = editor.page.waitForEvent('console', (message) => message.text().startsWith('Developer tools:'));
+    await editor.page.keyboard.press('F8');
+    expect((await told).type()).toBe('log');
+  });
+
   test('choosing the same file again loads it again', async () => {
     await choose(path.join(files, 'chapter1.csv'));
     await expect.poll(() => row('title_story').locator('.cell').nth(2).textContent(), { timeout: 15_000 }).toBe('Story');

@@ -6,7 +6,7 @@ import type { ReplyOperation } from '../editor-channel/ChannelMessage';
 import type { FetchFilesReply } from '../editor-channel/ChannelMessageMap';
 import type { AssetFileEntry } from '../editor-channel/assetFiles';
 import { confinedFolder, gameFileEntries, modFileEntries } from './debug/assetFileEntries';
-import { catalogueHandler, HANDLER_MEMBERS, textData, type ChannelHandler, type HandlerMembers } from './debug/channelHandlers';
+import { catalogueHandler, dataText, HANDLER_MEMBERS, textData, type ChannelHandler, type HandlerMembers } from './debug/channelHandlers';
 import {
   dump,
   errorEventText,
@@ -295,7 +295,7 @@ export class ZerinDebugMode {
     ZerinDebugMode._filesOf(folder)
       .then(reply)
       .catch((error: unknown) => {
-        console.warn(`"fetchFiles" for ${JSON.stringify(folder) ?? String(folder)} failed; it answered no files`, error);
+        console.warn(`"fetchFiles" for ${dataText(folder)} failed; it answered no files`, error);
         reply([]);
       });
   };

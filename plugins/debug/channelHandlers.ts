@@ -43,6 +43,11 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'a record' : `a ${typeof value}`;
 }
 
+/** A message's data as a log shows it: a text quoted, anything else by its kind (it may be huge or cyclic). */
+export function dataText(data: unknown): string {
+  return typeof data === 'string' ? `"${data}"` : kindOf(data);
+}
+
 /**
  * The text that a message of `type` carries, or undefined, with a warning, for data of any other
  * kind: it comes from another window, and a wrong kind must not stop the game.

@@ -98,3 +98,37 @@ describe('the live update and Save', () => {
     expect(clicked).toEqual(['default.csv']);
   });
 });
+
+describe('clicks and keys anywhere in the window', () => {
+  const key = (name: string) => window.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+  const selectedCount = () => editor.grid.selected.size;
+
+  test('Escape clears the selection; a click beside the grid clears it and Delete after it asks nothing', async () => {
+    await editor.newFile();
+    const text = editor.grid.rows[0].cells[2].element;
+    text.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(selectedCount()).toBe(1);
+    key('Escape');
+    expect(selectedCount()).toBe(0);
+    text.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    document.getElementById('save-name')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(selectedCount()).toBe(0);
+    const ask = vi.spyOn(editor, 'ask');
+    key('Delete');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ask).not.toHaveBeenCalled();
+    expect(editor.tableToCSV()).toBe('"ID","Context","en-US"\n"placeholder_line","","Placeholder"');
+  });
+
+  test('Delete asks once the key has done its own work, from the texts as they were when it went down', async () => {
+    await editor.newFile();
+    const cell = editor.grid.rows[0].cells[2];
+    cell.element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const ask = vi.spyOn(editor, 'ask').mockResolvedValue(true);
+    key('Delete');
+    editor.grid.setText(cell, '');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ask.mock.calls.map(([question]) => question)).toEqual(['Are you sure you want to clear this line?']);
+    expect(cell.text).toBe('');
+  });
+});

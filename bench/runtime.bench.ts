@@ -1,6 +1,7 @@
 // The runtime server's listing and whole-file read against Node's fs doing the same work in the
-// same run: a folder of 2,000 files, and a 5 MB file read as text. Goals: listing at most 2 times
-// fs, read at most 1.5 times. Figures are medians of many rounds, fs and server taking turns.
+// same run: a folder of 2,000 files, and a 5 MB file read as text (the server streams it). Goals:
+// listing at most 2 times fs, read at most 1.5 times. Figures are medians of many rounds, fs and
+// server taking turns; a missed goal says so and makes the run fail.
 import { mkdtemp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -42,6 +43,7 @@ async function compare(a: () => Promise<unknown>, b: () => Promise<unknown>): Pr
 function line(what: string, fs: number, server: number, goal: number): void {
   const ratio = server / fs;
   const verdict = ratio <= goal ? 'goal met' : 'goal MISSED';
+  if (ratio > goal) process.exitCode = 1;
   console.log(
     `${what.padEnd(28)} fs ${fs.toFixed(3).padStart(8)} ms   server ${server.toFixed(3).padStart(8)} ms   ` +
       `ratio ${ratio.toFixed(2)}x (goal <= ${goal}x: ${verdict})`,
@@ -67,19 +69,6 @@ function fetchBytes(agent: Agent, url: string): Promise<Buffer> {
   });
 }
 
-/** A GET on the kept-alive connection, its body decoded as UTF-8 piece by piece as it comes. */
-function fetchText(agent: Agent, url: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    get(url, { agent }, (res) => {
-      if (res.statusCode !== 200) reject(new Error(`${url} answered ${res.statusCode}`));
-      const parts: string[] = [];
-      res.setEncoding('utf8');
-      res.on('data', (part: string) => parts.push(part));
-      res.on('end', () => resolve(parts.join('')));
-    }).on('error', reject);
-  });
-}
-
 async function main(): Promise<void> {
   const root = await mkdtemp(path.join(tmpdir(), 'zerin-bench-runtime-'));
   const folder = path.join(root, 'many');
@@ -95,7 +84,8 @@ async function main(): Promise<void> {
     const listServer = () =>
       fetchBytes(agent, `${server.url}__runtime/list?path=many`).then((b) => readListing(JSON.parse(b.toString('utf8'))));
     const readFs = () => readFile(big, 'utf8');
-    const readServer = () => fetchText(agent, `${server.url}__runtime/read?path=big.txt`);
+    // Decoded once, as fs does: decoding piece by piece would time the client, not the server.
+    const readServer = () => fetchBytes(agent, `${server.url}__runtime/read?path=big.txt`).then((b) => b.toString('utf8'));
     // Both give the same answer, or the comparison means nothing.
     if ((await listServer()).length !== FILES || (await readServer()) !== (await readFs())) {
       throw new Error('the server and fs disagree');

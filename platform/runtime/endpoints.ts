@@ -1,11 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Dirent } from 'node:fs';
-import { readdir, realpath, stat, type FileHandle } from 'node:fs/promises';
+import { closeSync, realpathSync, statSync, type Dirent } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { openDevTools } from './devtools';
 import type { FolderListing } from './folderListing';
 import { Refused, isInside, parseRootPath, resolveInRoot } from './rootPath';
-import { openResolved, sendJson, sendText, type ServerContext } from './serverContext';
+import { descriptorPath, openResolved, sendJson, sendText, type ServerContext } from './serverContext';
+import { streamBytes } from './staticFiles';
 
 /** The runtime endpoints live under this prefix, beside the game's own files. */
 export const ENDPOINT_PREFIX = '/__runtime/';
@@ -38,71 +39,57 @@ function queryPath(search: string): string {
 }
 
 async function listFolder(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, given: string) {
-  const real = await resolveInRoot(ctx.rootReal, parseRootPath(given), given);
-  ctx.onOpen?.(real);
+  const real = resolveInRoot(ctx.rootReal, parseRootPath(given), given);
+  const { fd } = openResolved(ctx, real, given, 'folder');
   let entries: Dirent[];
   try {
-    entries = await readdir(real, { withFileTypes: true });
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'ENOTDIR') throw new Refused(400, `'${given}' is a file, not a folder`);
-    throw err;
+    // The folder that was opened and checked, not whatever its path names by now.
+    entries = await readdir(descriptorPath(fd) ?? real, { withFileTypes: true });
+  } finally {
+    closeSync(fd);
   }
   // Code-unit order, the same on every machine.
   entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const names: FolderListing = [];
   for (const entry of entries) {
-    let isFile: boolean | null = entry.isFile() ? true : entry.isDirectory() ? false : null;
-    if (entry.isSymbolicLink()) isFile = await linkKind(ctx, path.join(real, entry.name));
-    if (isFile !== null) names.push(isFile ? entry.name : `${entry.name}/`);
+    if (entry.isFile()) names.push(entry.name);
+    else if (entry.isDirectory()) names.push(`${entry.name}/`);
+    else if (entry.isSymbolicLink()) {
+      const isFile = linkKind(ctx, path.join(real, entry.name));
+      if (isFile !== null) names.push(isFile ? entry.name : `${entry.name}/`);
+    }
   }
   sendJson(req, res, 200, names);
 }
 
 /**
  * What a link in a listed folder stands for: only a link that stays inside the root is listed
- * (as what it leads to), so a listing never tells anything of the world outside.
+ * (as what it leads to), so a listing never tells anything of the world outside. What is
+ * described is what the link reached, and it must be the file at the inside path found after.
  */
-async function linkKind(ctx: ServerContext, link: string): Promise<boolean | null> {
+function linkKind(ctx: ServerContext, link: string): boolean | null {
   try {
-    const real = await realpath(link);
+    const reached = statSync(link);
+    const real = realpathSync.native(link);
     if (!isInside(ctx.rootReal, real)) return null;
-    const st = await stat(real);
-    return st.isFile() ? true : st.isDirectory() ? false : null;
+    const named = statSync(real);
+    if (named.dev !== reached.dev || named.ino !== reached.ino) return null;
+    return named.isFile() ? true : named.isDirectory() ? false : null;
   } catch {
     return null;
   }
 }
 
 async function readWhole(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, given: string) {
-  const real = await resolveInRoot(ctx.rootReal, parseRootPath(given), given);
-  const file = await openResolved(ctx, real);
-  try {
-    const st = await file.stat();
-    if (st.isDirectory()) throw new Refused(400, `'${given}' is a folder, not a file`);
-    if (!st.isFile()) throw new Refused(400, `'${given}' is not a file`);
-    const body = req.method === 'HEAD' ? undefined : await readAll(file, st.size);
-    res.writeHead(200, {
-      'Content-Type': 'application/octet-stream',
-      'Content-Length': String(st.size),
-      'Cache-Control': 'no-store',
-      'X-Content-Type-Options': 'nosniff',
-    });
-    res.end(body);
-  } finally {
-    await file.close();
-  }
-}
-
-/** The file's bytes into one buffer of its size: half the time of reading it in growing pieces. */
-async function readAll(file: FileHandle, size: number): Promise<Buffer> {
-  const buffer = Buffer.allocUnsafe(size);
-  let at = 0;
-  while (at < size) {
-    const { bytesRead } = await file.read(buffer, at, size - at, at);
-    if (bytesRead === 0) break;
-    at += bytesRead;
-  }
-  return at === size ? buffer : buffer.subarray(0, at);
+  const real = resolveInRoot(ctx.rootReal, parseRootPath(given), given);
+  const { fd, st } = openResolved(ctx, real, given, 'file');
+  res.writeHead(200, {
+    'Content-Type': 'application/octet-stream',
+    'Content-Length': String(st.size),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  await streamBytes(req, res, fd, 0, st.size - 1);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { realpathSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -105,13 +106,15 @@ export function isInside(rootReal: string, real: string): boolean {
 
 /**
  * The real path of `segments` under the root, with every link resolved. A missing path is a 404;
- * one whose links lead outside the root is a 403, and nothing behind it is opened.
+ * one whose links lead outside the root is a 403, and nothing behind it is opened. Synchronous, as
+ * the server's other look-ups of names are: it takes microseconds on a local disk, far less than
+ * a trip through the worker pool costs when the machine is busy.
  */
-export async function resolveInRoot(rootReal: string, segments: string[], shown: string): Promise<string> {
+export function resolveInRoot(rootReal: string, segments: string[], shown: string): string {
   const joined = path.join(rootReal, ...segments);
   let real: string;
   try {
-    real = await realpath(joined);
+    real = realpathSync.native(joined);
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code;
     if (code === 'ENOENT' || code === 'ENOTDIR') throw new Refused(404, `'${printable(shown)}' not found`);

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { mkdir, mkdtemp, realpath, rm, symlink, writeFile } from 'node:fs/promises';
 import { request, createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
+import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 import { readListing } from './folderListing';
 import { isInside } from './rootPath';
@@ -82,6 +83,12 @@ beforeAll(async () => {
   await symlink('a.txt', path.join(root, 'link-in'));
   await symlink('sub', path.join(root, 'link-dir-in'));
   await symlink('missing', path.join(root, 'link-broken'));
+  // A folder that a swapper keeps trading for a link to the outside folder.
+  await mkdir(path.join(root, 'race'));
+  await writeFile(path.join(root, 'race', 'f.txt'), 'inside');
+  await writeFile(path.join(base, 'outside', 'f.txt'), SECRET);
+  await symlink('../outside', path.join(root, 'race.out'));
+  execFileSync('mkfifo', [path.join(root, 'fifo.txt')]);
   server = await startServer({ root, onOpen: (p) => opened.push(p) });
 });
 
@@ -206,6 +213,7 @@ describe('folder listing', () => {
       { name: 'link-in', isFile: true },
       { name: 'locales', isFile: false },
       { name: 'mods', isFile: false },
+      { name: 'race', isFile: false },
       { name: 'sub', isFile: false },
     ]);
   });
@@ -356,6 +364,98 @@ describe('the page bridge script', () => {
       expect(text).toContain('globalThis.__zerinRuntime={"desktop":true,"window":1,"devtools":true,"size":[1280,720]};');
     } finally {
       await launched.close();
+    }
+  });
+});
+
+describe('what the server will not be made to do', () => {
+  // The swap runs in a process of its own, so it interleaves with the server's own file work.
+  const SWAPPER = `
+    const { renameSync } = require('node:fs');
+    process.chdir(process.argv[1]);
+    const end = Date.now() + Number(process.argv[2]);
+    while (Date.now() < end) {
+      renameSync('race', 'race.in'); renameSync('race.out', 'race');
+      renameSync('race', 'race.out'); renameSync('race.in', 'race');
+    }`;
+
+  test('a folder swapped for a link to the outside while requests run never leaks what lies outside', async () => {
+    const swapper = spawn(process.execPath, ['-e', SWAPPER, root, '1500'], { stdio: 'ignore' });
+    const done = new Promise((resolve) => swapper.once('exit', resolve));
+    const targets = ['/race/f.txt', '/__runtime/read?path=race%2Ff.txt', '/__runtime/list?path=race'];
+    const answers: (Answer & { target: string })[] = [];
+    const tryOnce = (target: string) => send(target).then((a) => ({ ...a, target }));
+    while (swapper.exitCode === null) {
+      answers.push(...(await Promise.all(targets.flatMap((t) => [t, t, t, t].map(tryOnce)))));
+    }
+    await done;
+    // The swap did land between the check and the open, many times, and each was caught there.
+    expect(answers.filter((a) => a.text.includes('led outside the game root as it was opened')).length).toBeGreaterThan(0);
+    expect(answers.filter((a) => a.text.includes(SECRET) || a.text.includes('secret.txt'))).toEqual([]);
+    const served = answers.filter((a) => a.status === 200);
+    expect(served.length).toBeGreaterThan(0);
+    expect(served.filter((a) => a.text !== 'inside' && a.text !== '["f.txt"]')).toEqual([]);
+  });
+
+  test('a named pipe is refused at once, and the server goes on answering everyone', async () => {
+    const targets = ['/fifo.txt', '/__runtime/read?path=fifo.txt', '/fifo.txt', '/__runtime/read?path=fifo.txt', '/fifo.txt'];
+    const tries = await Promise.all(targets.map((t) => send(t)));
+    expect(tries.map((a) => [a.status, a.text])).toEqual(
+      targets.map((t) => [403, `'${t.startsWith('/fifo') ? '/fifo.txt' : 'fifo.txt'}' refused: it is not a regular file\n`]),
+    );
+    expect((await send('/a.txt')).text).toBe('hello');
+    expect(JSON.parse((await send('/__runtime/list?path=')).text)).not.toContain('fifo.txt');
+  });
+
+  test.each([
+    ['evil.example:PORT', 421],
+    ['127.0.0.1.evil.example:PORT', 421],
+    ['127.0.0.1:1', 421],
+    ['127.0.0.1', 421],
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['LocalHost:PORT', 200],
+    ['[::1]:PORT', 200],
+  ])('Host %j is answered with %i', async (host, status) => {
+    const headers = { Host: host.replace('PORT', String(server.port)) };
+    for (const target of ['/a.txt', '/__runtime/list?path=', '/__runtime/read?path=a.txt']) {
+      const res = await send(target, { headers });
+      expect(res.status).toBe(status);
+      if (status !== 200) expect(res.text).toMatch(/^host '.*' is not this server: open http:\/\/127\.0\.0\.1:\d+\/\n$/);
+    }
+  });
+
+  test('a file read through the runtime arrives whole, piece after piece', async () => {
+    const big = Buffer.alloc(3 * 1024 * 1024 + 7, 'zerin');
+    await writeFile(path.join(root, 'big.bin'), big);
+    try {
+      const res = await send('/__runtime/read?path=big.bin');
+      expect([res.status, res.headers['content-length']]).toEqual([200, String(big.length)]);
+      expect(res.body.equals(big)).toBe(true);
+    } finally {
+      await rm(path.join(root, 'big.bin'));
+    }
+  });
+
+  test('an internal error names the file relative to the game root', async () => {
+    const failing = await startServer({
+      root,
+      onOpen: (real) => {
+        throw Object.assign(new Error(`EIO: i/o error, read '${real}'`), { code: 'EIO' });
+      },
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      for (const [target, shown] of [
+        ['/sub/deep/note.txt', 'sub/deep/note.txt'],
+        ['/__runtime/read?path=a.txt', 'a.txt'],
+      ]) {
+        const res = await fetch(new URL(target, failing.url));
+        expect([res.status, await res.text()]).toEqual([500, `internal error: EIO: i/o error, read '${shown}'\n`]);
+      }
+    } finally {
+      logged.mockRestore();
+      await failing.close();
     }
   });
 });

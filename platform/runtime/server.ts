@@ -47,7 +47,23 @@ function splitTarget(target: string): { rawPath: string; search: string } {
   return { rawPath: rawPath.split('#')[0], search: q < 0 ? '' : target.slice(q) };
 }
 
+/** The names by which a page of this machine reaches us; anything else is another site's name. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Only our own names with our port: a page of another site whose host name was made to resolve to
+ * 127.0.0.1 (DNS rebinding) sends its own name, and gets nothing.
+ */
+export function isOwnHost(host: string | undefined, port: number): boolean {
+  if (host === undefined) return false;
+  const given = host.toLowerCase();
+  return LOOPBACK_NAMES.some((name) => given === `${name}:${port}` || (port === 80 && given === name));
+}
+
 async function answer(ctx: ServerContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!isOwnHost(req.headers.host, ctx.port)) {
+    throw new Refused(421, `host '${req.headers.host ?? ''}' is not this server: open ${ctx.origin}/`);
+  }
   const target = req.url ?? '/';
   if (!target.startsWith('/')) throw new Refused(400, `request target '${target}' is not a path`);
   const { rawPath, search } = splitTarget(target);
@@ -62,7 +78,13 @@ async function answer(ctx: ServerContext, req: IncomingMessage, res: ServerRespo
   return serveStatic(ctx, req, res, rawPath, search);
 }
 
-function fail(req: IncomingMessage, res: ServerResponse, err: unknown): void {
+/** A message as a page may see it: paths under the root relative to it, as the game names them. */
+export function gameRelative(rootReal: string, text: string): string {
+  const prefix = rootReal.endsWith(path.sep) ? rootReal : rootReal + path.sep;
+  return text.split(prefix).join('').split(rootReal).join('.');
+}
+
+function fail(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, err: unknown): void {
   if (res.headersSent) {
     res.destroy();
     return;
@@ -72,7 +94,7 @@ function fail(req: IncomingMessage, res: ServerResponse, err: unknown): void {
   if (code === 'ENOENT') return sendText(req, res, 404, `'${req.url}' not found`);
   if (code === 'ELOOP') return sendText(req, res, 403, `'${req.url}' refused: a link was put in its place`);
   console.error(`runtime server: ${req.method} ${req.url}:`, err);
-  sendText(req, res, 500, `internal error: ${(err as Error).message}`);
+  sendText(req, res, 500, `internal error: ${gameRelative(ctx.rootReal, String((err as Error)?.message ?? err))}`);
 }
 
 /** Starts the server on 127.0.0.1. */
@@ -82,13 +104,14 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
   const ctx: ServerContext = {
     rootReal,
     origin: '',
+    port: 0,
     debuggingPort: options.debuggingPort,
     windowSize: options.windowSize,
     onOpen: options.onOpen,
     nextWindow: () => ++windows,
   };
   const server = createServer((req, res) => {
-    answer(ctx, req, res).catch((err: unknown) => fail(req, res, err));
+    answer(ctx, req, res).catch((err: unknown) => fail(ctx, req, res, err));
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -101,6 +124,7 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
   if (address === null || typeof address === 'string') throw new Error('the server has no port');
   const port = address.port;
   ctx.origin = `http://127.0.0.1:${port}`;
+  ctx.port = port;
   return {
     url: `${ctx.origin}/`,
     port,

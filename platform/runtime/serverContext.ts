@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { constants } from 'node:fs';
-import { open, type FileHandle } from 'node:fs/promises';
+import { closeSync, constants, fstatSync, openSync, readlinkSync, realpathSync, statSync, type Stats } from 'node:fs';
+import { Refused, isInside } from './rootPath';
 
 /** What every handler of one server shares. */
 export interface ServerContext {
@@ -8,6 +8,8 @@ export interface ServerContext {
   rootReal: string;
   /** http://127.0.0.1:PORT, the one origin the pages have. */
   origin: string;
+  /** The port it listens on. */
+  port: number;
   /** Chromium's remote-debugging port when the launcher started the browser. */
   debuggingPort: number | undefined;
   /** The page size of the launcher's game window, when the launcher opened one. */
@@ -18,13 +20,83 @@ export interface ServerContext {
   nextWindow(): number;
 }
 
+/** What an opened path must be; 'any' takes a regular file or a folder. */
+export type OpenedKind = 'file' | 'folder' | 'any';
+
+/** An open descriptor of the root and what it is; whoever gets it closes it. */
+export interface Opened {
+  fd: number;
+  st: Stats;
+}
+
+// Non-blocking, so that a named pipe (or a device) put in the root cannot hold a worker for ever:
+// it opens at once, and its stat refuses it below. Regular files read as ever.
+const OPEN_FLAGS = constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK;
+
+/** The path through which a process reaches what one of its descriptors has open, where the system has one. */
+export function descriptorPath(fd: number): string | null {
+  return process.platform === 'linux' ? `/proc/self/fd/${fd}` : null;
+}
+
 /**
- * Opens a file that resolveInRoot gave, refusing to follow a link that was put in its place since.
- * Every read of the server goes through here.
+ * Opens what resolveInRoot gave and makes sure of what was opened: a regular file (or a folder),
+ * inside the root. The path was checked before the open, and a folder on it may have been swapped
+ * for a link since, so the check that counts is the one on the opened descriptor. Every read of
+ * the server goes through here; the handle is closed on a refusal.
+ *
+ * The open and the looks at the descriptor are synchronous (microseconds each, and the open never
+ * waits, see above); only the reads go through the worker pool.
  */
-export async function openResolved(ctx: ServerContext, real: string): Promise<FileHandle> {
+export function openResolved(
+  ctx: ServerContext,
+  real: string,
+  shown: string,
+  kind: OpenedKind = 'file',
+): Opened {
   ctx.onOpen?.(real);
-  return open(real, constants.O_RDONLY | constants.O_NOFOLLOW);
+  const fd = openSync(real, OPEN_FLAGS);
+  let st: Stats;
+  try {
+    st = fstatSync(fd);
+    // Inside first: what lies outside is not even described.
+    if (!openedInside(ctx.rootReal, fd, real, st)) {
+      throw new Refused(403, `path '${shown}' refused: it led outside the game root as it was opened`);
+    }
+    if (!st.isFile() && !st.isDirectory()) throw new Refused(403, `'${shown}' refused: it is not a regular file`);
+    if (kind === 'file' && st.isDirectory()) throw new Refused(400, `'${shown}' is a folder, not a file`);
+    if (kind === 'folder' && !st.isDirectory()) throw new Refused(400, `'${shown}' is a file, not a folder`);
+  } catch (err) {
+    closeSync(fd);
+    throw err;
+  }
+  return { fd, st };
+}
+
+/**
+ * Whether the descriptor's file lies inside the root. The system's own name for an open
+ * descriptor settles it. Where there is none, the file must be the one that the checked path
+ * names now, at a real path inside the root: a weaker test, since the path can be swapped again
+ * between that look and this one.
+ */
+function openedInside(rootReal: string, fd: number, real: string, st: Stats): boolean {
+  const through = descriptorPath(fd);
+  if (through !== null) {
+    let seen: string | null = null;
+    try {
+      seen = readlinkSync(through);
+    } catch {
+      // No view of descriptors here after all.
+    }
+    if (seen !== null) return isInside(rootReal, seen.replace(/ \(deleted\)$/, ''));
+  }
+  try {
+    const now = realpathSync.native(real);
+    if (!isInside(rootReal, now)) return false;
+    const named = statSync(now);
+    return named.dev === st.dev && named.ino === st.ino;
+  } catch {
+    return false;
+  }
 }
 
 const PLAIN = {

@@ -1,13 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Stats } from 'node:fs';
-import type { FileHandle } from 'node:fs/promises';
-import { stat } from 'node:fs/promises';
+import { closeSync, createReadStream, readFile, type Stats } from 'node:fs';
+import { promisify } from 'node:util';
 import { pipeline } from 'node:stream/promises';
 import { parseByteRange } from './byteRange';
 import { mediaTypeOf } from './mediaTypes';
 import { Refused, parseUrlPath, resolveInRoot } from './rootPath';
 import { BRIDGE_SCRIPT, withFlags, type RuntimeFlags } from './runtimeFlags';
 import { openResolved, sendText, type ServerContext } from './serverContext';
+
+const readWhole = promisify(readFile);
 
 /** Serves one file of the game root for a GET or HEAD of `rawPath` (still percent-encoded). */
 export async function serveStatic(
@@ -18,26 +19,27 @@ export async function serveStatic(
   search: string,
 ): Promise<void> {
   const { segments, folder } = parseUrlPath(rawPath);
-  let real = await resolveInRoot(ctx.rootReal, segments, rawPath);
-  const kind = await stat(real);
-  if (kind.isDirectory()) {
+  const real = resolveInRoot(ctx.rootReal, segments, rawPath);
+  let { fd, st } = openResolved(ctx, real, rawPath, 'any');
+  let served = real;
+  if (st.isDirectory()) {
+    closeSync(fd);
     // Relative addresses in a folder's index page only work under the folder's own address.
     if (!folder) return redirect(req, res, `${rawPath}/${search}`);
-    real = await resolveInRoot(ctx.rootReal, [...segments, 'index.html'], `${rawPath}index.html`);
+    served = resolveInRoot(ctx.rootReal, [...segments, 'index.html'], `${rawPath}index.html`);
+    ({ fd, st } = openResolved(ctx, served, `${rawPath}index.html`));
   } else if (folder) {
+    closeSync(fd);
     throw new Refused(404, `'${rawPath}' is a file, not a folder`);
   }
-  const file = await openResolved(ctx, real);
-  let streaming = false;
-  try {
-    const st = await file.stat();
-    if (!st.isFile()) throw new Refused(404, `'${rawPath}' is not a file`);
-    if (segments.join('/') === BRIDGE_SCRIPT) return await sendBridge(ctx, req, res, file);
-    streaming = true;
-    await sendFile(req, res, file, st, real);
-  } finally {
-    if (!streaming) await file.close();
+  if (segments.join('/') === BRIDGE_SCRIPT) {
+    try {
+      return await sendBridge(ctx, req, res, fd);
+    } finally {
+      closeSync(fd);
+    }
   }
+  await sendFile(req, res, fd, st, served);
 }
 
 function redirect(req: IncomingMessage, res: ServerResponse, location: string): void {
@@ -45,8 +47,8 @@ function redirect(req: IncomingMessage, res: ServerResponse, location: string): 
 }
 
 /** The page bridge with this window's flags in front: never cached, so every window gets its own. */
-async function sendBridge(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, file: FileHandle) {
-  const source = await file.readFile('utf8');
+async function sendBridge(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, fd: number) {
+  const source = await readWhole(fd, 'utf8');
   const flags: RuntimeFlags = { desktop: true, window: ctx.nextWindow(), devtools: ctx.debuggingPort !== undefined };
   if (ctx.windowSize) flags.size = ctx.windowSize;
   const body = Buffer.from(withFlags(source, flags));
@@ -60,7 +62,7 @@ async function sendBridge(ctx: ServerContext, req: IncomingMessage, res: ServerR
 }
 
 /** The whole file or the one range asked for; the stream owns the handle and closes it. */
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: FileHandle, st: Stats, real: string) {
+async function sendFile(req: IncomingMessage, res: ServerResponse, fd: number, st: Stats, real: string) {
   const headers: Record<string, string> = {
     'Content-Type': mediaTypeOf(real),
     'Accept-Ranges': 'bytes',
@@ -70,7 +72,7 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: FileHan
   };
   const range = parseByteRange(req.headers.range, st.size);
   if (range === 'unsatisfiable') {
-    await file.close();
+    closeSync(fd);
     return sendText(req, res, 416, `range '${req.headers.range}' lies outside the file's ${st.size} bytes`, {
       'Content-Range': `bytes */${st.size}`,
     });
@@ -80,13 +82,24 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: FileHan
   headers['Content-Length'] = String(Math.max(0, end - start + 1));
   if (range) headers['Content-Range'] = `bytes ${start}-${end}/${st.size}`;
   res.writeHead(range ? 206 : 200, headers);
-  if (req.method === 'HEAD' || st.size === 0) {
-    await file.close();
+  await streamBytes(req, res, fd, start, end);
+}
+
+// Large pieces: fewer trips through the stream machinery for the big files (music, data) a game has.
+const PIECE = 1024 * 1024;
+
+/**
+ * Sends bytes `start` to `end` of an open file after the head that the caller wrote, a piece at a
+ * time, so a large file never sits whole in memory; the handle is closed in every case.
+ */
+export async function streamBytes(req: IncomingMessage, res: ServerResponse, fd: number, start: number, end: number) {
+  if (req.method === 'HEAD' || end < start) {
+    closeSync(fd);
     res.end();
     return;
   }
   try {
-    await pipeline(file.createReadStream({ start, end, autoClose: true }), res);
+    await pipeline(createReadStream('', { fd, start, end, autoClose: true, highWaterMark: PIECE }), res);
   } catch {
     // The page went away mid-file (a media element seeking does this all the time).
     res.destroy();

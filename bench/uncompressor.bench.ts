@@ -10,6 +10,8 @@ import { uncompress } from '../tools/uncompress';
 const FILES = 40;
 const TOTAL_BYTES = 50 * 1024 * 1024;
 const ROUNDS = 7;
+/** The run may take at most this many times the plain script. */
+const GOAL = 1.3;
 
 /**
  * A database in the engine's shape: records with texts, numbers and command lists; the lines of
@@ -79,7 +81,10 @@ try {
   console.log(`JSON.parse + JSON.stringify(value, null, 4) of the texts in memory: ${ms(parseOnly)}`);
   console.log(`the same, reading and writing each file plainly: ${ms(plainScript)}`);
   console.log(`uncompress run: ${ms(run)}`);
-  console.log(`ratio to the plain script with its reads and writes: ${(median(run) / median(plainScript)).toFixed(2)}x (goal <= 1.3x)`);
+  const ratio = median(run) / median(plainScript);
+  const verdict = ratio <= GOAL ? 'goal met' : 'goal MISSED';
+  if (ratio > GOAL) process.exitCode = 1;
+  console.log(`ratio to the plain script with its reads and writes: ${ratio.toFixed(2)}x (goal <= ${GOAL}x: ${verdict})`);
   console.log(`ratio to parse and stringify in memory alone: ${(median(run) / median(parseOnly)).toFixed(2)}x`);
 } finally {
   fs.rmSync(root, { recursive: true, force: true });

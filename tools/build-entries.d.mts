@@ -5,6 +5,7 @@ export interface BundleEntry {
   format?: 'iife' | 'cjs' | 'esm';
   platform?: 'browser' | 'node' | 'neutral';
   sourcemap?: boolean;
+  banner?: string;
 }
 declare const entries: () => Promise<{ bundles: BundleEntry[]; copies: { from: string; to: string }[] }>;
 export default entries;

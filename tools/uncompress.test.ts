@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { uncompress } from './uncompress';
@@ -7,6 +8,7 @@ import { GAME_FOLDER, GAME_FOLDER_WRITTEN, makeGameFolder, readTree } from './ga
 
 const folders: string[] = [];
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
 });
 
@@ -116,5 +118,81 @@ describe('a run that cannot reach its files', () => {
     const root = gameFolder({ 'js/plugins.js': GAME_FOLDER['js/plugins.js'] });
     expect(() => uncompress(root, recorder())).toThrow(/ENOENT/);
     expect(Object.keys(readTree(root))).toEqual(['js/plugins.js']);
+  });
+});
+
+describe('nothing is lost', () => {
+  const list = { 'js/plugins.js': GAME_FOLDER['js/plugins.js'] };
+
+  test('every number is written as it stands in the file', () => {
+    const root = gameFolder({ ...list, 'data/N.json': '[12345678901234567890,9007199254740993,1E400,-0,1.50,{"r":2.5e-3}]' });
+    uncompress(root, recorder());
+    expect(readTree(root)['data/N.json']).toBe(
+      '[\n    12345678901234567890,\n    9007199254740993,\n    1E400,\n    -0,\n    1.50,\n    {\n        "r": 2.5e-3\n    }\n]',
+    );
+  });
+
+  test('a member that stands twice stops the run with the file’s name, and the file stays as it was', () => {
+    const text = '{"id":1,\n"name":"a",\n"name":"b"}';
+    const root = gameFolder({ ...list, 'data/Twice.json': text });
+    expect(() => uncompress(root, recorder())).toThrow(
+      'Twice.json: the member "name" stands twice in one record (line 3); one of them would be lost, so it was left as it is',
+    );
+    expect(readTree(root)['data/Twice.json']).toBe(text);
+  });
+
+  test('a file changed by someone else during the run is left with their change, and the run stops with its name', () => {
+    const root = gameFolder({ ...list, 'data/A.json': '{"n":1}' });
+    const file = path.join(root, 'data/A.json');
+    // Someone saves the file while the run writes its new layout.
+    const fsync = fs.fsyncSync;
+    vi.spyOn(fs, 'fsyncSync').mockImplementation((fd) => {
+      fs.writeFileSync(file, '{"n":2}');
+      fsync(fd);
+    });
+    expect(() => uncompress(root, recorder())).toThrow(`${file} changed while the script ran; it was left as it is`);
+    vi.restoreAllMocks();
+    expect(fs.readdirSync(path.join(root, 'data'))).toEqual(['A.json']);
+    expect(fs.readFileSync(file, 'utf8')).toBe('{"n":2}');
+  });
+
+  test.skipIf(process.getuid?.() !== 0)('run as root, a rewritten file keeps its owner and its mode', () => {
+    const root = gameFolder({ ...list, 'data/A.json': '{"n":1}' });
+    const file = path.join(root, 'data/A.json');
+    fs.chownSync(file, 4321, 8765);
+    fs.chmodSync(file, 0o2640);
+    uncompress(root, recorder());
+    const st = fs.statSync(file);
+    expect([st.uid, st.gid, st.mode & 0o7777]).toEqual([4321, 8765, 0o2640]);
+    expect(fs.readFileSync(file, 'utf8')).toBe('{\n    "n": 1\n}');
+  });
+
+  test('a run removes the temporary files that earlier runs left when killed mid-write, and no others', () => {
+    const dead = spawnSync(process.execPath, ['-e', 'process.pid']).pid as number;
+    const leftovers = {
+      'data/.A.json.0123456789ab.tmp': 'old form',
+      [`data/.A.json.uncompressor-${dead}-0123456789ab.tmp`]: 'a run that died',
+      [`js/.readable_plugins.js.uncompressor-${dead}-ba9876543210.tmp`]: 'a run that died',
+    };
+    const kept = {
+      [`data/.B.json.uncompressor-${process.ppid}-0123456789ab.tmp`]: 'a run still going',
+      'data/.notes.tmp': 'somebody else’s',
+      'data/.A.json.tmp': 'somebody else’s',
+    };
+    const root = gameFolder({ ...list, 'data/A.json': '{"n":1}', ...leftovers, ...kept });
+    uncompress(root, recorder());
+    const after = readTree(root);
+    for (const name of Object.keys(leftovers)) expect(after[name]).toBeUndefined();
+    for (const [name, text] of Object.entries(kept)) expect(after[name]).toBe(text);
+  });
+
+  test('a failure whose message does not name the file gets its name', () => {
+    const root = gameFolder({ ...list, 'data/Huge.json': '[]' });
+    vi.spyOn(fs, 'readFileSync').mockImplementationOnce(() => {
+      throw new RangeError('File size (3221225472) is greater than 2 GiB');
+    });
+    expect(() => uncompress(root, recorder())).toThrow('Huge.json: File size (3221225472) is greater than 2 GiB');
+    vi.restoreAllMocks();
+    expect(readTree(root)['data/Huge.json']).toBe('[]');
   });
 });

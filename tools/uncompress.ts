@@ -1,10 +1,9 @@
 import path from 'node:path';
 import type { UncompressLog } from './UncompressLog';
 import { dataFileNames } from './dataFileNames';
-import { readUtf8File } from './readUtf8File';
-import { parseDataJSON } from './parseDataJSON';
-import { reformatJSON } from './reformatJSON';
-import { writeFileAtomic } from './writeFileAtomic';
+import { readUtf8Bytes, readUtf8File } from './readUtf8File';
+import { DuplicateMember, reformatLossless, type Sink } from './losslessJSON';
+import { removeLeftovers, writeFileAtomic } from './writeFileAtomic';
 import { readablePluginList } from './readablePluginList';
 
 const DATA_FOLDER = 'data';
@@ -13,16 +12,23 @@ const READABLE_COPY = 'js/readable_plugins.js';
 
 /**
  * Rewrites every data file of the game folder readably and writes the readable copy of the plugin
- * list, one file at a time. Nothing is caught: the first failure ends the run, leaving the files
+ * list, one file at a time. The first failure ends the run, naming its file, leaving the files
  * already rewritten as they are and the rest untouched.
  */
 export function uncompress(gameFolder: string, log: UncompressLog = console): void {
   log.time('Uncompressing');
   log.time('Data files uncompressing');
   const dataFolder = path.join(gameFolder, DATA_FOLDER);
+  removeLeftovers(dataFolder);
+  removeLeftovers(path.dirname(path.join(gameFolder, READABLE_COPY)));
   for (const name of dataFileNames(dataFolder)) {
     const file = path.join(dataFolder, name);
-    writeFileAtomic(file, reformatJSON(readUtf8File(file), (text) => parseDataJSON(text, name)));
+    try {
+      const { bytes, stamp } = readUtf8Bytes(file);
+      writeFileAtomic(file, (write) => reformatData(bytes, name, write), stamp);
+    } catch (err) {
+      throw naming(name, err);
+    }
     log.log(`Uncompressed ${name}`);
   }
   log.timeEnd('Data files uncompressing');
@@ -33,4 +39,21 @@ export function uncompress(gameFolder: string, log: UncompressLog = console): vo
   log.timeEnd('Plugins settings uncompressing');
   log.log('done');
   log.timeEnd('Uncompressing');
+}
+
+/** A data file's text laid out, numbers as written and plain quotation marks in its texts. */
+function reformatData(bytes: Buffer, name: string, write: Sink): void {
+  try {
+    reformatLossless(bytes, { plainQuotes: true }, write);
+  } catch (err) {
+    if (err instanceof SyntaxError) throw new Error(`${name} is not valid JSON: ${err.message}`, { cause: err });
+    if (err instanceof DuplicateMember) throw new Error(`${name}: ${err.message}, so it was left as it is`, { cause: err });
+    throw err;
+  }
+}
+
+/** The failure as it stops the run: with the file's name, if its message does not hold it yet. */
+function naming(name: string, err: unknown): Error {
+  const message = err instanceof Error ? err.message : String(err);
+  return err instanceof Error && message.includes(name) ? err : new Error(`${name}: ${message}`, { cause: err });
 }

@@ -29,6 +29,7 @@ async function builtGameFolder(files?: Record<string, string>): Promise<string> 
     bundle: true,
     format: entry.format,
     platform: entry.platform,
+    banner: entry.banner ? { js: entry.banner } : undefined,
     target: 'node20',
     logLevel: 'silent',
   });
@@ -56,6 +57,17 @@ describe('the built script', () => {
       'done',
       expect.stringMatching(/^Uncompressing: \d/),
     ]);
+  });
+
+  test.each(['module', 'commonjs'])('runs in a folder whose package.json makes .js files %s files', async (type) => {
+    const root = await builtGameFolder();
+    fs.writeFileSync(path.join(root, 'package.json'), JSON.stringify({ type }));
+    const result = run(root);
+
+    expect(result.status, result.stderr).toBe(0);
+    const { 'uncompressor.js': _, 'package.json': __, ...written } = readTree(root);
+    expect(written).toEqual(GAME_FOLDER_WRITTEN);
+    expect(readTree(elsewhere)).toEqual(GAME_FOLDER);
   });
 
   test('ends with the error of a data file that does not parse', async () => {

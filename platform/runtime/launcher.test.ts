@@ -161,7 +161,8 @@ function stop(child: ChildProcess): void {
   if (child.exitCode === null) child.kill('SIGTERM');
 }
 
-describe('the launcher', () => {
+// Each test starts the launcher under tsx, which takes seconds on a busy machine.
+describe('the launcher', { timeout: 30_000 }, () => {
   test('without a display prints the address first and keeps serving', async () => {
     const run = launch(['--root', FIXTURE, 'test', '-debug'], { CHROMIUM_PATH: '/bin/true' });
     try {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { renameSync } from 'node:fs';
 import { mkdir, mkdtemp, realpath, rm, symlink, writeFile } from 'node:fs/promises';
 import { request, createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -87,6 +88,9 @@ beforeAll(async () => {
   await mkdir(path.join(root, 'race'));
   await writeFile(path.join(root, 'race', 'f.txt'), 'inside');
   await writeFile(path.join(base, 'outside', 'f.txt'), SECRET);
+  await mkdir(path.join(root, 'race', 'sub'));
+  await mkdir(path.join(base, 'outside', 'sub'));
+  await writeFile(path.join(base, 'outside', 'sub', 'secret.txt'), SECRET);
   await symlink('../outside', path.join(root, 'race.out'));
   execFileSync('mkfifo', [path.join(root, 'fifo.txt')]);
   server = await startServer({ root, onOpen: (p) => opened.push(p) });
@@ -382,19 +386,41 @@ describe('what the server will not be made to do', () => {
   test('a folder swapped for a link to the outside while requests run never leaks what lies outside', async () => {
     const swapper = spawn(process.execPath, ['-e', SWAPPER, root, '1500'], { stdio: 'ignore' });
     const done = new Promise((resolve) => swapper.once('exit', resolve));
-    const targets = ['/race/f.txt', '/__runtime/read?path=race%2Ff.txt', '/__runtime/list?path=race'];
+    const targets = ['/race/f.txt', '/__runtime/read?path=race%2Ff.txt', '/__runtime/list?path=race%2Fsub'];
     const answers: (Answer & { target: string })[] = [];
     const tryOnce = (target: string) => send(target).then((a) => ({ ...a, target }));
     while (swapper.exitCode === null) {
       answers.push(...(await Promise.all(targets.flatMap((t) => [t, t, t, t].map(tryOnce)))));
     }
     await done;
-    // The swap did land between the check and the open, many times, and each was caught there.
-    expect(answers.filter((a) => a.text.includes('led outside the game root as it was opened')).length).toBeGreaterThan(0);
     expect(answers.filter((a) => a.text.includes(SECRET) || a.text.includes('secret.txt'))).toEqual([]);
     const served = answers.filter((a) => a.status === 200);
     expect(served.length).toBeGreaterThan(0);
-    expect(served.filter((a) => a.text !== 'inside' && a.text !== '["f.txt"]')).toEqual([]);
+    expect(served.filter((a) => a.text !== 'inside' && a.text !== '[]')).toEqual([]);
+  });
+
+  test.each([
+    ['/race/f.txt', "path '/race/f.txt' refused: it led outside the game root as it was opened"],
+    ['/__runtime/read?path=race%2Ff.txt', "path 'race/f.txt' refused: it led outside the game root as it was opened"],
+    ['/__runtime/list?path=race%2Fsub', "path 'race/sub' refused: it led outside the game root as it was opened"],
+    ['/__runtime/list?path=race', "'/__runtime/list?path=race' refused: a link was put in its place"],
+  ])('a swap that lands between the check and the open of %s is caught at the open', async (target, message) => {
+    // The swap at the worst moment: the path has been checked, the open comes next.
+    const swapping = await startServer({
+      root,
+      onOpen: () => {
+        renameSync(path.join(root, 'race'), path.join(root, 'race.in'));
+        renameSync(path.join(root, 'race.out'), path.join(root, 'race'));
+      },
+    });
+    try {
+      const res = await fetch(new URL(target, swapping.url));
+      expect([res.status, await res.text()]).toEqual([403, `${message}\n`]);
+    } finally {
+      renameSync(path.join(root, 'race'), path.join(root, 'race.out'));
+      renameSync(path.join(root, 'race.in'), path.join(root, 'race'));
+      await swapping.close();
+    }
   });
 
   test('a named pipe is refused at once, and the server goes on answering everyone', async () => {

@@ -53,6 +53,38 @@ describe('message ids', () => {
     expect(new Set(ids.slice(0, 10000)).size).toBe(10000);
   });
 
+  test('a count whose id a pending request holds is passed over when the count comes round', () => {
+    void IPCModule.request('ask').catch(() => {});
+    const ids = Array.from({ length: 10001 }, () => IPCModule._generateMessageID());
+    expect(ids.slice(9997)).toEqual(['3-9998', '3-9999', '3-1', '3-2']);
+  });
+
+  test('with every count of the round pending, ids go on past 9999; a settled one is free again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = Array.from({ length: 10000 }, () => IPCModule.request('ask').catch(() => 'failed'));
+    expect(Object.keys(IPCModule._requests).length).toBe(10000);
+    expect([IPCModule._generateMessageID(), IPCModule._generateMessageID()]).toEqual(['3-10000', '3-10000']);
+    void IPCModule.request('ask').catch(() => {});
+    expect(IPCModule._generateMessageID()).toBe('3-10001');
+    deliver({ type: 'askResults', data: 'answer', id: '3-5' });
+    expect(await pending[5]).toBe('answer');
+    expect(IPCModule._generateMessageID()).toBe('3-5');
+  });
+
+  test('12,000 requests in flight each receive their own answer', async () => {
+    const timeout = vi.spyOn(IPCModule, 'REQUEST_TIMEOUT').mockReturnValue(120_000);
+    try {
+      const answers = Array.from({ length: 12000 }, (_, i) => IPCModule.request('ask', i));
+      while (received.length < 12000) await nextMessage();
+      expect(new Set(received.map((m) => m.id)).size).toBe(12000);
+      // The answers come once every request is out, each with the data its request carried.
+      for (const message of received) peer.postMessage({ type: 'askResults', data: message.data, id: message.id });
+      expect(await Promise.all(answers)).toEqual(Array.from({ length: 12000 }, (_, i) => i));
+    } finally {
+      timeout.mockRestore();
+    }
+  });
+
   test('a message without the page bridge fails naming the missing id', async () => {
     Object.assign(globalThis, { Runtime: undefined });
     const message = 'no window id: Runtime.windowId is undefined';
@@ -181,16 +213,17 @@ describe('requests', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  test('a request whose id has come round again keeps waiting when the older one times out', async () => {
+  test('when the count comes round to a pending request, the next request passes over its id and keeps waiting after it times out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const older = IPCModule.request('ask').catch(() => 'older failed');
     vi.advanceTimersByTime(5000);
     IPCModule._requestIndex = 10000;
     const newer = IPCModule.request('ask');
+    expect(Object.keys(IPCModule._requests)).toEqual(['3-0', '3-1']);
     vi.advanceTimersByTime(5000);
     await expect(older).resolves.toBe('older failed');
-    expect(Object.keys(IPCModule._requests)).toEqual(['3-0']);
-    deliver({ type: 'askResults', data: 'newer', id: '3-0' });
+    expect(Object.keys(IPCModule._requests)).toEqual(['3-1']);
+    deliver({ type: 'askResults', data: 'newer', id: '3-1' });
     await expect(newer).resolves.toBe('newer');
   });
 });

@@ -35,13 +35,33 @@ export class IPCModule {
     this._callbacks = Object.create(null);
     this._requests = Object.create(null);
     this._requestIndex = 0;
+    this._roundTaken = false;
   }
 
+  /** True once a whole round of counts was found pending, until one of them settles. */
+  static _roundTaken = false;
+
+  /**
+   * The next id: "<window id>-<count>", the count running 0 to 9999 and round again, passing over
+   * any count whose id a pending request still holds (its answer would reach the newer message).
+   * Only when every count of the round is pending does an id take a count past 9999, the lowest
+   * one free.
+   */
   static _generateMessageID(): string {
-    if (this._requestIndex >= COUNT_LIMIT) this._requestIndex = 0;
-    const id = `${currentWindowId()}-${this._requestIndex}`;
-    this._requestIndex++;
-    return id;
+    const window = currentWindowId();
+    if (!this._roundTaken) {
+      for (let tries = 0; tries < COUNT_LIMIT; tries++) {
+        if (this._requestIndex >= COUNT_LIMIT) this._requestIndex = 0;
+        const id = `${window}-${this._requestIndex}`;
+        this._requestIndex++;
+        if (!(id in this._requests)) return id;
+      }
+      this._roundTaken = true;
+    }
+    for (let count = COUNT_LIMIT; ; count++) {
+      const id = `${window}-${count}`;
+      if (!(id in this._requests)) return id;
+    }
   }
 
   static registerCallback<T extends string>(
@@ -88,7 +108,13 @@ export class IPCModule {
    * round, a newer request may hold the same id, and it keeps waiting for its own answer.
    */
   static _forget(id: string, fulfil: Fulfil): void {
-    if (this._requests[id] === fulfil) delete this._requests[id];
+    if (this._requests[id] === fulfil) this._settle(id);
+  }
+
+  /** Drops a pending request's entry: its id is free again. */
+  static _settle(id: string): void {
+    delete this._requests[id];
+    this._roundTaken = false;
   }
 
   static _handleMessage(message: MessageEvent): void {
@@ -97,7 +123,7 @@ export class IPCModule {
     const { type, data, id } = received as Partial<ChannelMessage>;
     const fulfil = typeof id === 'string' ? this._requests[id] : undefined;
     if (fulfil) {
-      delete this._requests[id as string];
+      this._settle(id as string);
       fulfil(data);
     }
     const callbacks = typeof type === 'string' ? this._callbacks[type] : undefined;

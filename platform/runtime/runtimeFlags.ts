@@ -12,8 +12,8 @@ export const BRIDGE_SCRIPT = 'js/libs/runtime.js';
 export interface RuntimeFlags {
   /** Served by our runtime. */
   desktop: true;
-  /** The count of bridge loads this server has answered: a number no other window of the run has. */
-  window: number;
+  /** This window's id: the server's start and its count of bridge loads ("mjq2k3x1.1"), which no other window has. */
+  window: string;
   /** The launcher started the browser with remote debugging, so the server can open DevTools. */
   devtools: boolean;
   /** The launcher's game window: the page size it asked for (its outer size, to Chromium). */

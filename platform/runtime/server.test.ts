@@ -350,22 +350,43 @@ describe('range requests', () => {
   });
 });
 
+/** The window id that a served bridge script was given. */
+function windowOf(script: string): string {
+  return /"window":"([^"]+)"/.exec(script)?.[1] ?? '';
+}
+
 describe('the page bridge script', () => {
   test('is served with the flags in front, after its directive, a new window number each time, never cached', async () => {
     const first = await send('/js/libs/runtime.js');
     const second = await send('/js/libs/runtime.js');
-    expect(first.text).toBe(
-      '"use strict";globalThis.__zerinRuntime={"desktop":true,"window":1,"devtools":false};\n(() => {})();\n',
+    expect(first.text).toMatch(
+      /^"use strict";globalThis\.__zerinRuntime=\{"desktop":true,"window":"[0-9a-z]+\.1","devtools":false\};\n\(\(\) => \{\}\)\(\);\n$/,
     );
-    expect(second.text).toContain('"window":2');
+    expect(windowOf(second.text)).toBe(windowOf(first.text).replace(/\.1$/, '.2'));
     expect(first.headers['cache-control']).toBe('no-store');
+  });
+
+  test('window ids stay unique across a restart of the server on the same port', async () => {
+    const before = await startServer({ root });
+    const port = before.port;
+    const ids = [windowOf(await (await fetch(`${before.url}js/libs/runtime.js`)).text())];
+    await before.close();
+    const after = await startServer({ root, port });
+    try {
+      ids.push(windowOf(await (await fetch(`${after.url}js/libs/runtime.js`)).text()));
+    } finally {
+      await after.close();
+    }
+    expect(ids[0]).toMatch(/\.1$/);
+    expect(ids[1]).toMatch(/\.1$/);
+    expect(ids[1]).not.toBe(ids[0]);
   });
 
   test('tells the launcher’s game window the page size it is to have', async () => {
     const launched = await startServer({ root, debuggingPort: 9, windowSize: [1280, 720] });
     try {
       const text = await (await fetch(`${launched.url}js/libs/runtime.js`)).text();
-      expect(text).toContain('globalThis.__zerinRuntime={"desktop":true,"window":1,"devtools":true,"size":[1280,720]};');
+      expect(text).toMatch(/globalThis\.__zerinRuntime=\{"desktop":true,"window":"[0-9a-z]+\.1","devtools":true,"size":\[1280,720\]\};/);
     } finally {
       await launched.close();
     }

@@ -100,6 +100,9 @@ function fail(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, err
 /** Starts the server on 127.0.0.1. */
 export async function startServer(options: ServerOptions): Promise<RuntimeServer> {
   const rootReal = await realRoot(options.root);
+  // Window ids are the page bridge's loads counted under a mark of this server's start, so a
+  // window loaded before a restart never shares an id with one loaded after it.
+  const run = Date.now().toString(36);
   let windows = 0;
   const ctx: ServerContext = {
     rootReal,
@@ -108,7 +111,7 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
     debuggingPort: options.debuggingPort,
     windowSize: options.windowSize,
     onOpen: options.onOpen,
-    nextWindow: () => ++windows,
+    nextWindow: () => `${run}.${++windows}`,
   };
   const server = createServer((req, res) => {
     answer(ctx, req, res).catch((err: unknown) => fail(ctx, req, res, err));

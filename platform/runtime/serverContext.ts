@@ -16,8 +16,8 @@ export interface ServerContext {
   windowSize: [number, number] | undefined;
   /** Told of every path the server opens; tests check that none lies outside the root. */
   onOpen: ((realPath: string) => void) | undefined;
-  /** A fresh window number for each load of the page bridge. */
-  nextWindow(): number;
+  /** A fresh window id for each load of the page bridge, unique across restarts of the server. */
+  nextWindow(): string;
 }
 
 /** What an opened path must be; 'any' takes a regular file or a folder. */

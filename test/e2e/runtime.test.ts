@@ -71,7 +71,7 @@ describe('the runtime in Chromium', () => {
       title: 'Zerin',
       desktop: true,
       shown: seen.id,
-      id: expect.stringMatching(/^\d+$/),
+      id: expect.stringMatching(/^[0-9a-z]+\.\d+$/),
     });
     expect([errors, consoleErrors]).toEqual([[], []]);
   });

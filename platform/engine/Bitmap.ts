@@ -116,13 +116,19 @@ export class Bitmap {
     for (const listener of listeners) listener(this);
   }
 
-  /** The load-error handler: marks the bitmap failed and tells its error listeners. */
+  /**
+   * The load-error handler: marks the bitmap failed and tells its error listeners. When the
+   * runtime itself has stopped answering, that is what stops the game, not the one image.
+   */
   _onLoadError(_event: Event | string, ..._rest: unknown[]): void {
     this._state = 'error';
     const listeners = this._errorListeners;
     this._loadListeners = [];
     this._errorListeners = [];
     for (const listener of listeners) listener(this);
+    if (globalThis.Runtime?.isAnswering() === false) {
+      throw new Error(`The runtime is not answering, so ${this.url} could not be loaded: is the game's server still running?`);
+    }
   }
 
   _resize(width: number, height: number): void {

@@ -68,8 +68,19 @@ describe('CommonEventDatabase', () => {
   it.each([
     ['a missing file', new Response('not found', { status: 404 }), 'Failed to load data: data/CommonEvents.json (404)'],
     ['a record', new Response('{}'), 'data/CommonEvents.json holds no list of common events'],
-  ])('fails on %s', async (_case, response, message) => {
+    ['a truncated file', new Response('[null,{"id":1,'), 'Failed to load data: data/CommonEvents.json is not valid JSON ('],
+    ['a binary file', new Response(new Uint8Array([0xff, 0xd8, 0, 1])), 'Failed to load data: data/CommonEvents.json is not valid JSON ('],
+  ])('fails on %s, naming the file', async (_case, response, message) => {
     vi.stubGlobal('fetch', async () => response);
     await expect(CommonEventDatabase.load()).rejects.toThrow(message);
+  });
+
+  it('says that the runtime is not answering when the request gets no answer at all', async () => {
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(CommonEventDatabase.load()).rejects.toThrow(
+      'Failed to load data: data/CommonEvents.json (the runtime is not answering: Failed to fetch)',
+    );
   });
 });

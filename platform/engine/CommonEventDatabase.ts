@@ -19,10 +19,23 @@ export class CommonEventDatabase {
   static reserved: number[] = [];
   static _interpreter: EventInterpreter | null = null;
 
+  /** Reads the database; every failure names the file. */
   static async load(url = 'data/CommonEvents.json'): Promise<void> {
-    const response = await fetch(url);
+    let response: Response;
+    try {
+      response = await fetch(url);
+    } catch (error) {
+      throw new Error(`Failed to load data: ${url} (the runtime is not answering: ${(error as Error).message})`, {
+        cause: error,
+      });
+    }
     if (!response.ok) throw new Error(`Failed to load data: ${url} (${response.status})`);
-    const events: unknown = await response.json();
+    let events: unknown;
+    try {
+      events = JSON.parse(await response.text());
+    } catch (error) {
+      throw new Error(`Failed to load data: ${url} is not valid JSON (${(error as Error).message})`, { cause: error });
+    }
     if (!Array.isArray(events)) throw new Error(`${url} holds no list of common events`);
     CommonEventDatabase.events = events;
   }

@@ -109,7 +109,7 @@ export class Runtime {
       console.log(`Developer tools: ${DEVTOOLS_HINT()}`);
       return false;
     }
-    const res = await fetch(new URL('__runtime/devtools', Runtime._root), {
+    const res = await Runtime._fetch(new URL('__runtime/devtools', Runtime._root), 'Runtime.showDevTools', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ url: location.href }),
@@ -136,6 +136,23 @@ export class Runtime {
     return (await Runtime._ask('read', path, 'readBinary')).arrayBuffer();
   }
 
+  /**
+   * Whether the runtime answers at all, asked at once and synchronously: for a failure that has
+   * to be told for what it is before anything else runs (an image that did not load because the
+   * server has gone). Off our runtime there is no one to ask, and the answer is true.
+   */
+  static isAnswering(): boolean {
+    if (!Runtime.isDesktop) return true;
+    try {
+      const request = new XMLHttpRequest();
+      request.open('HEAD', Runtime._root, false);
+      request.send();
+      return request.status !== 0;
+    } catch {
+      return false;
+    }
+  }
+
   /** The text dump of any value, hidden members included when asked, to a depth. */
   static inspect(value: unknown, options?: DumpOptions): string {
     return dumpValue(value, options);
@@ -146,9 +163,20 @@ export class Runtime {
     if (!Runtime.isDesktop) {
       throw new Error(`${call}: the page is not served by the Zerin runtime (npm start or npm run serve)`);
     }
-    const res = await fetch(new URL(`__runtime/${endpoint}?path=${encodeURIComponent(path)}`, Runtime._root));
+    const res = await Runtime._fetch(new URL(`__runtime/${endpoint}?path=${encodeURIComponent(path)}`, Runtime._root), call);
     if (!res.ok) throw await failure(res, call);
     return res;
+  }
+
+  /** A request to the runtime; one that gets no answer at all says so, rather than a bare network error. */
+  static async _fetch(url: URL, call: string, init?: RequestInit): Promise<Response> {
+    try {
+      return await fetch(url, init);
+    } catch (error) {
+      throw new Error(`${call}: the runtime is not answering (${(error as Error).message}); is the game's server still running?`, {
+        cause: error,
+      });
+    }
   }
 }
 

@@ -35,7 +35,6 @@ export interface LaunchPlan {
   window: GameWindow;
   /** Where to put the window's top-left corner; none lets the window manager place it. */
   position: { x: number; y: number } | null;
-  debuggingPort: number;
   userDataDir: string;
   /** Running as root, where Chromium's sandbox will not start. */
   asRoot: boolean;
@@ -47,8 +46,9 @@ export function chromiumArgs(plan: LaunchPlan): string[] {
     `--app=${plan.address}`,
     `--window-size=${plan.window.width},${plan.window.height}`,
     '--force-color-profile=srgb',
-    '--remote-debugging-address=127.0.0.1',
-    `--remote-debugging-port=${plan.debuggingPort}`,
+    // The DevTools protocol on descriptors 3 and 4, which only the launcher holds (no port that
+    // any program of the machine could reach).
+    '--remote-debugging-pipe',
     `--user-data-dir=${plan.userDataDir}`,
     '--no-first-run',
     '--no-default-browser-check',

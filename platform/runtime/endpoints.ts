@@ -114,7 +114,7 @@ async function devtools(ctx: ServerContext, req: IncomingMessage, res: ServerRes
   if (typeof url !== 'string' || !url.startsWith(`${ctx.origin}/`)) {
     throw new Refused(400, `'url' must be the address of one of our pages (${ctx.origin}/...)`);
   }
-  sendJson(req, res, 200, await openDevTools(ctx.debuggingPort, url));
+  sendJson(req, res, 200, await openDevTools(ctx.devtools, url));
 }
 
 async function readBody(req: IncomingMessage, limit: number): Promise<string> {

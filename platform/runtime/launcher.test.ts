@@ -118,7 +118,6 @@ describe('the window', () => {
       address: 'http://127.0.0.1:5/index.html?-debug',
       window: { page: 'index.html', width: 1280, height: 720, title: 'Zerin' },
       position,
-      debuggingPort: 9333,
       userDataDir: '/tmp/profile',
       asRoot,
     });
@@ -126,8 +125,7 @@ describe('the window', () => {
       '--app=http://127.0.0.1:5/index.html?-debug',
       '--window-size=1280,720',
       '--force-color-profile=srgb',
-      '--remote-debugging-address=127.0.0.1',
-      '--remote-debugging-port=9333',
+      '--remote-debugging-pipe',
       '--user-data-dir=/tmp/profile',
       '--no-first-run',
       '--no-default-browser-check',

@@ -6,12 +6,13 @@
 // prints the game's address first; without a Chromium or a display it keeps serving for a browser
 // opened by hand. Closing the game window stops it.
 import { spawn } from 'node:child_process';
+import type { Readable, Writable } from 'node:stream';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumArgs, findChromium } from './chromium';
-import { freePort } from './freePort';
+import { ChromiumPipe } from './browserProtocol';
 import { readGameWindow, type GameWindow } from './manifest';
 import { centredOn, findScreen } from './screenGeometry';
 import { checkRoot, closeOnSignals, parseRuntimeArgs, serveForCommand, type CliOptions, type RuntimeServer } from './server';
@@ -30,7 +31,7 @@ export function cannotLaunch(chromium: ReturnType<typeof findChromium>, env: Nod
 }
 
 function keepServing(server: RuntimeServer, address: string, why: string): void {
-  server.setDebuggingPort(undefined);
+  server.setDevTools(undefined);
   console.log(`${why}: open ${address} in Chromium; serving until Ctrl+C`);
 }
 
@@ -39,20 +40,21 @@ function lastLines(chunks: string[]): string {
   return chunks.join('').trim().split('\n').slice(-5).join('\n');
 }
 
-async function openWindow(server: RuntimeServer, address: string, win: GameWindow, chromium: string, debuggingPort: number) {
+async function openWindow(server: RuntimeServer, address: string, win: GameWindow, chromium: string) {
   const userDataDir = await mkdtemp(path.join(tmpdir(), 'zerin-chromium-'));
   const screen = findScreen();
   const args = chromiumArgs({
     address,
     window: win,
     position: screen ? centredOn(screen, win.width, win.height) : null,
-    debuggingPort,
     userDataDir,
     asRoot: process.getuid?.() === 0,
   });
-  const child = spawn(chromium, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  // Descriptors 3 and 4 are Chromium's debugging pipe: commands in, answers out.
+  const child = spawn(chromium, args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] });
+  server.setDevTools(new ChromiumPipe(child.stdio[3] as Writable, child.stdio[4] as Readable));
   const errors: string[] = [];
-  child.stderr.setEncoding('utf8').on('data', (chunk: string) => errors.push(chunk) > 50 && errors.shift());
+  child.stderr!.setEncoding('utf8').on('data', (chunk: string) => errors.push(chunk) > 50 && errors.shift());
   const started = Date.now();
   let stopping = false;
   console.log(`opening ${win.title} in ${chromium} (${win.width} by ${win.height})`);
@@ -94,17 +96,16 @@ async function main(): Promise<void> {
   const win = await readGameWindow(options.root);
   const chromium = findChromium();
   const why = cannotLaunch(chromium, process.env);
-  const debuggingPort = why === null ? await freePort() : undefined;
   const windowSize: [number, number] | undefined = why === null ? [win.width, win.height] : undefined;
-  const server = await serveForCommand({ root: options.root, port: options.port, debuggingPort, windowSize });
+  const server = await serveForCommand({ root: options.root, port: options.port, windowSize });
   const address = gameAddress(server.url, win.page, options.words);
   console.log(address);
-  if (why !== null || !('path' in chromium) || debuggingPort === undefined) {
+  if (why !== null || !('path' in chromium)) {
     keepServing(server, address, why ?? 'no Chromium');
     closeOnSignals(server.close);
     return;
   }
-  await openWindow(server, address, win, chromium.path, debuggingPort);
+  await openWindow(server, address, win, chromium.path);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

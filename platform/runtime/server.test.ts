@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { renameSync } from 'node:fs';
 import { mkdir, mkdtemp, realpath, rm, symlink, writeFile } from 'node:fs/promises';
-import { request, createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
+import type { BrowserProtocol } from './browserProtocol';
 import { readListing } from './folderListing';
 import { isInside } from './rootPath';
 import { startServer, type RuntimeServer } from './server';
@@ -383,7 +384,7 @@ describe('the page bridge script', () => {
   });
 
   test('tells the launcher’s game window the page size it is to have', async () => {
-    const launched = await startServer({ root, debuggingPort: 9, windowSize: [1280, 720] });
+    const launched = await startServer({ root, devtools: { send: async () => ({}) }, windowSize: [1280, 720] });
     try {
       const text = await (await fetch(`${launched.url}js/libs/runtime.js`)).text();
       expect(text).toMatch(/globalThis\.__zerinRuntime=\{"desktop":true,"window":"[0-9a-z]+\.1","devtools":true,"size":\[1280,720\]\};/);
@@ -528,24 +529,27 @@ describe('developer tools', () => {
     expect((await ask({ url: 'http://127.0.0.1:1/index.html' })).status).toBe(400);
   });
 
-  test('opens the front end of the window showing the page, or brings an open one forward', async () => {
-    // A stand-in for Chromium's remote-debugging endpoints, recording what it is asked.
-    const asked: string[] = [];
-    let frontEndOpen = false;
-    const chromium: Server = createServer((req, res) => {
-      asked.push(`${req.method} ${req.url}`);
-      const port = (chromium.address() as { port: number }).port;
-      const front = `http://127.0.0.1:${port}/devtools/inspector.html?ws=127.0.0.1:${port}/devtools/page/P2`;
-      const list = [
-        { id: 'P1', type: 'page', url: `${game.url}other.html` },
-        { id: 'P2', type: 'page', url: `${game.url}index.html?-debug` },
-        ...(frontEndOpen ? [{ id: 'D1', type: 'page', url: front }] : []),
-      ];
-      res.end(req.url === '/json/list' ? JSON.stringify(list) : '{}');
-    });
-    await new Promise<void>((r) => chromium.listen(0, '127.0.0.1', r));
-    const debuggingPort = (chromium.address() as { port: number }).port;
-    const game = await startServer({ root, debuggingPort });
+  test('opens the developer tools of the window showing the page through the browser’s protocol, or brings them forward', async () => {
+    // A stand-in for the browser at the other end of the launcher's pipe, recording what it is asked.
+    const asked: unknown[][] = [];
+    let devtoolsOpen = false;
+    const browser: BrowserProtocol = {
+      send: async (method, params) => {
+        asked.push(params === undefined ? [method] : [method, params]);
+        if (method === 'Target.openDevTools') {
+          devtoolsOpen = true;
+          return { targetId: 'D1' };
+        }
+        return {
+          targetInfos: [
+            { targetId: 'P1', type: 'page', url: `${game.url}other.html` },
+            { targetId: 'P2', type: 'page', url: `${game.url}index.html?-debug` },
+            ...(devtoolsOpen ? [{ targetId: 'D1', type: 'page', url: 'devtools://devtools/bundled/devtools_app.html' }] : []),
+          ],
+        };
+      },
+    };
+    const game = await startServer({ root, devtools: browser });
     const open = (url: string) =>
       fetch(`${game.url}__runtime/devtools`, {
         method: 'POST',
@@ -553,17 +557,18 @@ describe('developer tools', () => {
         body: JSON.stringify({ url }),
       }).then((r) => r.json());
     try {
-      expect(await open(`${game.url}index.html?-debug`)).toEqual({ opened: true, message: expect.any(String) });
-      const front = `http://127.0.0.1:${debuggingPort}/devtools/inspector.html?ws=127.0.0.1:${debuggingPort}/devtools/page/P2`;
-      expect(asked).toEqual(['GET /json/list', `PUT /json/new?${front}`]);
-      frontEndOpen = true;
-      asked.length = 0;
-      expect((await open(`${game.url}index.html?-debug`)).opened).toBe(true);
-      expect(asked).toEqual(['GET /json/list', 'GET /json/activate/D1']);
+      const page = `${game.url}index.html?-debug`;
+      expect(await open(page)).toEqual({ opened: true, message: `developer tools of ${page} opened` });
+      expect(asked).toEqual([['Target.getTargets'], ['Target.openDevTools', { targetId: 'P2' }]]);
+      expect(await open(page)).toEqual({ opened: true, message: `developer tools of ${page} brought forward` });
       expect(await open(`${game.url}nowhere.html`)).toEqual({ opened: false, message: expect.stringContaining('no window') });
+      game.setDevTools({ send: () => Promise.reject(new Error('the browser closed its debugging pipe')) });
+      expect(await open(page)).toEqual({
+        opened: false,
+        message: 'the browser did not open developer tools: the browser closed its debugging pipe',
+      });
     } finally {
       await game.close();
-      await new Promise((r) => chromium.close(r));
     }
   });
 });

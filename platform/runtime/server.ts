@@ -8,6 +8,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { BrowserProtocol } from './browserProtocol';
 import { ENDPOINT_PREFIX, handleEndpoint } from './endpoints';
 import { Refused, realRoot } from './rootPath';
 import { sendText, type ServerContext } from './serverContext';
@@ -21,8 +22,8 @@ export interface ServerOptions {
   root: string;
   /** 0 or none: a free port. */
   port?: number;
-  /** Chromium's remote-debugging port, when the launcher started the browser with one. */
-  debuggingPort?: number;
+  /** The DevTools protocol of the browser, when the launcher started it. */
+  devtools?: BrowserProtocol;
   /** The page size the launcher's game window is to have (the manifest's width and height). */
   windowSize?: [number, number];
   /** Told of every path the server opens (for tests). */
@@ -35,8 +36,8 @@ export interface RuntimeServer {
   port: number;
   /** The root's real path. */
   root: string;
-  /** Says whether (and on which port) the browser's remote debugging can be reached from now on. */
-  setDebuggingPort(port: number | undefined): void;
+  /** Says whether (and through what) the browser's DevTools protocol can be reached from now on. */
+  setDevTools(browser: BrowserProtocol | undefined): void;
   close(): Promise<void>;
 }
 
@@ -108,7 +109,7 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
     rootReal,
     origin: '',
     port: 0,
-    debuggingPort: options.debuggingPort,
+    devtools: options.devtools,
     windowSize: options.windowSize,
     onOpen: options.onOpen,
     nextWindow: () => `${run}.${++windows}`,
@@ -132,8 +133,8 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
     url: `${ctx.origin}/`,
     port,
     root: rootReal,
-    setDebuggingPort: (p) => {
-      ctx.debuggingPort = p;
+    setDevTools: (browser) => {
+      ctx.devtools = browser;
     },
     close: () =>
       new Promise<void>((resolve) => {

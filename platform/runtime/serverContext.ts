@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { closeSync, constants, fstatSync, openSync, readlinkSync, realpathSync, statSync, type Stats } from 'node:fs';
+import type { BrowserProtocol } from './browserProtocol';
 import { Refused, isInside } from './rootPath';
 
 /** What every handler of one server shares. */
@@ -10,8 +11,8 @@ export interface ServerContext {
   origin: string;
   /** The port it listens on. */
   port: number;
-  /** Chromium's remote-debugging port when the launcher started the browser. */
-  debuggingPort: number | undefined;
+  /** The DevTools protocol of the browser that the launcher started, over the pipe it holds. */
+  devtools: BrowserProtocol | undefined;
   /** The page size of the launcher's game window, when the launcher opened one. */
   windowSize: [number, number] | undefined;
   /** Told of every path the server opens; tests check that none lies outside the root. */

@@ -49,7 +49,7 @@ function redirect(req: IncomingMessage, res: ServerResponse, location: string): 
 /** The page bridge with this window's flags in front: never cached, so every window gets its own. */
 async function sendBridge(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, fd: number) {
   const source = await readWhole(fd, 'utf8');
-  const flags: RuntimeFlags = { desktop: true, window: ctx.nextWindow(), devtools: ctx.debuggingPort !== undefined };
+  const flags: RuntimeFlags = { desktop: true, window: ctx.nextWindow(), devtools: ctx.devtools !== undefined };
   if (ctx.windowSize) flags.size = ctx.windowSize;
   const body = Buffer.from(withFlags(source, flags));
   res.writeHead(200, {

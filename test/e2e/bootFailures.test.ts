@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DIST_ROOT, startServer as startRuntimeServer } from '../../platform/runtime/server';
-import { launchChromium, startServer, track, VIEWPORT, type E2E } from './harness';
+import { launchChromium, startServer, track, VIEWPORT, type E2E } from '../fixtures/e2e';
 
 // A boot step that fails, whatever the file it stumbles on, ends on the error screen naming that
 // file; a runtime that has gone says so.

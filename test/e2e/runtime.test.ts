@@ -7,9 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { freePort } from '../../platform/runtime/freePort';
-import { DIST_ROOT } from '../../platform/runtime/server';
-import { startServer, type E2E } from '../fixtures/e2e';
+import { DIST_ROOT, startServer as startRuntimeServer } from '../../platform/runtime/server';
+import { launchChromium, startServer, VIEWPORT, type E2E } from '../fixtures/e2e';
 
 const FIXTURE = fileURLToPath(new URL('./fixtures/runtime', import.meta.url));
 const BRIDGE = path.join(DIST_ROOT, 'js/libs/runtime.js');
@@ -229,37 +228,39 @@ describe('the runtime in Chromium', () => {
   });
 });
 
-describe('developer tools through remote debugging', () => {
-  let app: E2E;
+describe('developer tools through the browser’s own protocol', () => {
   let base: string;
-  let debuggingPort: number;
+  let root: string;
 
   beforeAll(async () => {
-    const made = await gameRoot();
-    base = made.base;
-    debuggingPort = await freePort();
-    app = await startServer(made.root, {
-      debuggingPort,
-      args: ['--remote-debugging-address=127.0.0.1', `--remote-debugging-port=${debuggingPort}`],
-    });
+    ({ base, root } = await gameRoot());
   });
 
   afterAll(async () => {
-    await app?.close();
     if (base) await rm(base, { recursive: true, force: true });
   });
 
-  test('showDevTools opens the front end attached to this window', async () => {
-    const { page } = await app.openPage('index.html?-debug');
-    expect(await page.evaluate(() => Runtime.showDevTools())).toBe(true);
-    const targets = (await (await fetch(`http://127.0.0.1:${debuggingPort}/json/list`)).json()) as {
-      id: string;
-      url: string;
-    }[];
-    const game = targets.find((t) => t.url === page.url());
-    expect(game).toBeDefined();
-    expect(targets.map((t) => t.url)).toContain(
-      `http://127.0.0.1:${debuggingPort}/devtools/inspector.html?ws=127.0.0.1:${debuggingPort}/devtools/page/${game!.id}`,
-    );
+  test('showDevTools opens the developer tools of this window; asked again, it brings them forward', async () => {
+    // The launcher holds Chromium's debugging pipe; here the browser's protocol comes the same
+    // way, from the process that started the browser (the test's), and from no port.
+    const browser = await launchChromium();
+    const protocol = await browser.newBrowserCDPSession();
+    const server = await startRuntimeServer({
+      root,
+      devtools: { send: (method, params) => protocol.send(method as 'Target.getTargets', params) },
+    });
+    try {
+      const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
+      await page.goto(`${server.url}index.html?-debug`);
+      expect(await page.evaluate(() => Runtime.showDevTools())).toBe(true);
+      const devtoolsPages = async () =>
+        (await protocol.send('Target.getTargets')).targetInfos.filter((t) => t.url.startsWith('devtools://devtools/'));
+      expect(await devtoolsPages()).toHaveLength(1);
+      expect(await page.evaluate(() => Runtime.showDevTools())).toBe(true);
+      expect(await devtoolsPages()).toHaveLength(1);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
   });
 });

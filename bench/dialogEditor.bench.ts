@@ -2,7 +2,8 @@
 // - load a scene file of 1,000 nodes and 1,500 links and show it fitted, against a bare rete
 //   editor with the same renderer and plugins adding the same nodes and links in the same page
 //   (goal at most 1.5 times);
-// - save that graph (export and text) against JSON.stringify of the same record (goal at most 3);
+// - save that graph (export and text) against JSON.stringify of the same record writing the same
+//   text, two spaces a level (goal at most 3); the ratio to compact JSON.stringify is shown too;
 // - open and close a Line form on that graph: each under 50 ms, and the heap after a collection
 //   flat (within 5 %) over 200 openings.
 import { build } from 'esbuild';
@@ -15,7 +16,7 @@ import { DIST_ROOT } from '../platform/runtime/server';
 const NODES = Number(process.env.NODES ?? 1000);
 const LINKS = Math.round(NODES * 1.5);
 const LOAD_ROUNDS = Number(process.env.LOAD_ROUNDS ?? 5);
-const SAVE_ROUNDS = 20;
+const SAVE_ROUNDS = 41;
 const FORM_OPENINGS = 200;
 
 const median = (values: number[]) => {
@@ -108,23 +109,26 @@ async function loadRound(page: Page, bare: Page, text: string): Promise<{ ours: 
   return { ours, bare: bareMs };
 }
 
-async function saveRounds(page: Page): Promise<{ ours: number; stringify: number }> {
+async function saveRounds(page: Page): Promise<{ ours: number; stringify: number; compact: number }> {
   return page.evaluate(async (rounds) => {
     const shell = await globalThis.dialogEditor!;
     const record = JSON.parse(shell.sceneText());
     const ours: number[] = [];
-    const plain: number[] = [];
+    const indented: number[] = [];
+    const compact: number[] = [];
     for (let i = 0; i < rounds; i++) {
       let start = performance.now();
       shell.sceneText();
       ours.push(performance.now() - start);
       start = performance.now();
+      JSON.stringify(record, null, 2);
+      indented.push(performance.now() - start);
+      start = performance.now();
       JSON.stringify(record);
-      plain.push(performance.now() - start);
+      compact.push(performance.now() - start);
     }
-    ours.sort((a, b) => a - b);
-    plain.sort((a, b) => a - b);
-    return { ours: ours[rounds >> 1], stringify: plain[rounds >> 1] };
+    for (const list of [ours, indented, compact]) list.sort((a, b) => a - b);
+    return { ours: ours[rounds >> 1], stringify: indented[rounds >> 1], compact: compact[rounds >> 1] };
   }, SAVE_ROUNDS);
 }
 
@@ -161,7 +165,10 @@ async function main(): Promise<void> {
 
     const save = await saveRounds(page);
     const saveRatio = save.ours / save.stringify;
-    console.log(`save (export and text): ${save.ours.toFixed(1)} ms against JSON.stringify's ${save.stringify.toFixed(1)} ms: ${saveRatio.toFixed(2)}x (goal <= 3: ${verdict(saveRatio <= 3)})`);
+    console.log(
+      `save (export and text): ${save.ours.toFixed(1)} ms against JSON.stringify's ${save.stringify.toFixed(1)} ms for the same text: ${saveRatio.toFixed(2)}x (goal <= 3: ${verdict(saveRatio <= 3)}); ` +
+        `${(save.ours / save.compact).toFixed(2)}x compact JSON.stringify's ${save.compact.toFixed(1)} ms`,
+    );
 
     const cdp = await page.context().newCDPSession(page);
     const lineId = '2';

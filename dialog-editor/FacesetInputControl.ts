@@ -102,6 +102,8 @@ export class FacesetInputControl extends GenericInputControl {
     addInheritOption(partList);
     if (withNone) addNoneOption(partList);
     for (const entry of pngFiles(listing)) createFacesetOption(partList, entry, this.modPaths);
+    // "Inherit" for a part the record does not set.
+    partList.selectedIndex = 0;
     const stored = this._stored(part);
     if (stored !== '') setFieldValue(partList, stored, this.page, true);
   }

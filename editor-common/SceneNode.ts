@@ -39,19 +39,18 @@ export class SceneNode extends ClassicPreset.Node implements ControlNode {
   declare width: number;
   declare height: number;
 
+  /** Data keys in the type's control order. */
+  readonly dataKeys: string[];
+
   constructor(type: NodeTypeSpec, id: number) {
     super(type.name);
     this.id = String(id);
     this.type = type;
+    this.dataKeys = type.controls.map((c) => `${c.key}-${this.id}`);
   }
 
   get numericId(): number {
     return Number(this.id);
-  }
-
-  /** Data keys in the type's control order. */
-  get dataKeys(): string[] {
-    return this.type.controls.map((c) => `${c.key}-${this.id}`);
   }
 
   /** The evaluation engine's step for a node: its records, nothing computed. */

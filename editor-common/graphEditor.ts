@@ -12,7 +12,7 @@ import { html } from 'lit';
 import { classicConnectionPath } from 'rete-render-utils';
 import { LitPlugin, Presets, type LitArea2D } from '@retejs/lit-plugin';
 import { createSceneNode, type NodeTypeSpec, type SceneNode } from './SceneNode';
-import { nodeRender, type NodeColour } from './nodeLook';
+import { installNodeLook, nodeRender, type NodeColour } from './nodeLook';
 import { NodeIds } from './NodeIds';
 import type { GenericInputControl } from './GenericInputControl';
 import type { FormPage } from './formPage';
@@ -79,10 +79,11 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   connection.addPreset(ConnectionPresets.classic.setup());
   // Node drawing, with the control-render hook.
   const render = new LitPlugin<Schemes, AreaExtra>();
+  installNodeLook(options.colours);
   render.addPreset(
     Presets.classic.setup({
       customize: {
-        node: nodeRender(options.colours) as never,
+        node: nodeRender() as never,
         // A double click on a link puts a pin on it, to route it around other nodes.
         connection: (data) => ({ path }) =>
           html`<rete-connection

@@ -1,5 +1,7 @@
-// How nodes look on the canvas: each kind its fill and border, so kinds can be told apart.
-import { html } from 'lit';
+// How nodes look on the canvas: each kind its fill and border, so kinds can be told apart, and
+// legible titles and buttons. One style sheet serves every node: it is added to the renderer's
+// own node styles, so each node adopts it instead of parsing a copy.
+import { html, unsafeCSS, type CSSResultOrNative } from 'lit';
 import type { SceneNode } from './SceneNode';
 import { nodeStyleClass } from './SceneNode';
 
@@ -11,11 +13,8 @@ export interface NodeColour {
   darkTitle?: boolean;
 }
 
-// The renderer's own node styles are adopted sheets, which come after this style element, so
-// these rules name the element to weigh more.
 const BASE = `
-  :host(rete-node) { --node-width: 220px; min-height: 170px; font-family: system-ui, sans-serif; }
-  :host(rete-node.selected) { border-color: #ffd92c; box-shadow: 0 0 0 3px #ffd92c; }
+  :host { --node-width: 220px; min-height: 170px; font-family: system-ui, sans-serif; }
   .title { font-size: 17px; font-weight: 600; padding: 8px 10px; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.45); }
   .output-title, .input-title { font-size: 14px; }
   .control { padding: 3px 18px; }
@@ -30,29 +29,31 @@ const BASE = `
   .control-button.filled-button:hover { background: #b8e2ff; }
 `;
 
-function lookOf(colour: NodeColour | undefined): string {
-  if (!colour) return BASE;
-  const title = colour.darkTitle ? '.title { color: #000; text-shadow: none; } .output-title, .input-title { color: #000; }' : '';
-  return `${BASE}
-  :host(rete-node), :host(rete-node:hover), :host(rete-node.selected) { background: ${colour.fill}; }
-  :host(rete-node) { border: 2px solid ${colour.border}; }
-  :host(rete-node.selected) { border-color: #ffd92c; }
-  ${title}`;
+/** The style sheet of every node: the base look, then one rule set per kind, then the selection. */
+export function nodeStyleSheet(colours: Record<string, NodeColour>): string {
+  const kinds = Object.entries(colours).map(([name, colour]) => {
+    const host = `:host(.${nodeStyleClass(name)})`;
+    const title = colour.darkTitle ? `${host} .title { color: #000; text-shadow: none; } ${host} .output-title, ${host} .input-title { color: #000; }` : '';
+    return `${host}, ${host}:hover { background: ${colour.fill}; border: 2px solid ${colour.border}; } ${title}`;
+  });
+  return [BASE, ...kinds, ':host(.selected) { border-color: #ffd92c; box-shadow: 0 0 0 3px #ffd92c; }'].join('\n');
 }
 
-/** The renderer's node customisation: our look per kind, and the kind's style class on the node. */
-export function nodeRender(colours: Record<string, NodeColour>) {
-  const looks = new Map<string, () => string>();
-  const lookFor = (name: string) => {
-    let look = looks.get(name);
-    if (!look) {
-      const css = lookOf(colours[name]);
-      look = () => css;
-      looks.set(name, look);
-    }
-    return look;
-  };
+let installed: CSSResultOrNative | undefined;
+
+/** Adds the nodes' style sheet to the renderer's node element, once per page (a later call replaces it). */
+export function installNodeLook(colours: Record<string, NodeColour>): void {
+  const element = customElements.get('rete-node') as unknown as { elementStyles?: CSSResultOrNative[] } | undefined;
+  if (!element?.elementStyles) throw new Error('the renderer\'s node element "rete-node" is not defined');
+  const styles = element.elementStyles;
+  if (installed) styles.splice(styles.indexOf(installed), 1);
+  installed = unsafeCSS(nodeStyleSheet(colours));
+  styles.push(installed);
+}
+
+/** The renderer's node customisation: the kind's style class and the node's id on the node element. */
+export function nodeRender() {
   return (data: { payload: SceneNode }) =>
     ({ emit }: { emit: unknown }) =>
-      html`<rete-node class=${nodeStyleClass(data.payload.label)} data-node-id=${data.payload.id} .data=${data.payload} .emit=${emit} .styles=${lookFor(data.payload.label)}></rete-node>`;
+      html`<rete-node class=${nodeStyleClass(data.payload.label)} data-node-id=${data.payload.id} .data=${data.payload} .emit=${emit}></rete-node>`;
 }

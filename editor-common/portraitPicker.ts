@@ -158,11 +158,18 @@ export function createPreviewElement(path: string, level: number, area: Element)
   return image;
 }
 
-/** Replaces the preview area's images by the given layers; an image that does not load shows nothing. */
-export function drawLayeredPreview(area: Element, layers: PreviewLayer[]): void {
+/**
+ * Replaces the preview area's images by the given layers; an image that does not load shows
+ * nothing. The layers stand out of the flow, so the area grows to the tallest of them.
+ */
+export function drawLayeredPreview(area: HTMLElement, layers: PreviewLayer[]): void {
   area.replaceChildren();
+  area.style.height = '';
   for (const layer of layers) {
     const image = createPreviewElement(layer.path, layer.level, area);
     image.addEventListener('error', () => (image.style.visibility = 'hidden'));
+    image.addEventListener('load', () => {
+      if (image.naturalHeight > area.clientHeight) area.style.height = `${image.naturalHeight}px`;
+    });
   }
 }

@@ -1,6 +1,7 @@
 // The scene file: one tree as the export of an editor's graph. Both editors write it with
 // `writeSceneText` and read it with `readSceneText`; the graph glue (sceneGraph.ts) turns a live
 // editor into the plain shapes below and back.
+import { indentJSON } from './indentJSON';
 
 /** The `id` every scene file carries, whatever kind of tree it holds. */
 export const SCENE_FILE_ID = 'DialogEditor@0.0.1';
@@ -93,19 +94,17 @@ const NO_DATA = (): Record<string, never> => ({});
 
 /** The scene record of a graph: nodes in rising numeric id order, every port listed, links at both ends. */
 export function exportScene(graph: Graph): SceneRecord {
-  const records = new Map<number, SceneNodeRecord>();
-  for (const node of [...graph.nodes].sort((a, b) => a.id - b.id)) records.set(node.id, nodeRecord(node));
+  // A record's whole-number keys always come out in rising numeric order, whatever the order
+  // they were set in: that is the written order of the nodes.
+  const nodes: Record<string, SceneNodeRecord> = {};
+  for (const node of graph.nodes) nodes[node.id] = nodeRecord(node);
   for (const link of graph.links) {
-    const source = records.get(link.source)?.outputs[link.sourceOutput];
-    const target = records.get(link.target)?.inputs[link.targetInput];
+    const source = nodes[link.source]?.outputs[link.sourceOutput];
+    const target = nodes[link.target]?.inputs[link.targetInput];
     if (!source || !target) continue;
     source.connections.push({ node: link.target, input: link.targetInput, data: NO_DATA() });
     target.connections.push({ node: link.source, output: link.sourceOutput, data: NO_DATA() });
   }
-  // Integer-like keys keep their numeric order in a JavaScript object, so insertion in id order
-  // is also the written order.
-  const nodes: Record<string, SceneNodeRecord> = {};
-  for (const [id, record] of records) nodes[String(id)] = record;
   return { id: SCENE_FILE_ID, nodes, comments: graph.comments.map(commentRecord) };
 }
 
@@ -134,7 +133,7 @@ function commentRecord(comment: GraphComment): SceneCommentRecord {
 
 /** The file's text: two-space JSON, no byte-order mark, no final line break; NaN and infinities as null. */
 export function writeSceneText(record: SceneRecord): string {
-  return JSON.stringify(record, null, 2);
+  return indentJSON(JSON.stringify(record));
 }
 
 /** Why a text is not a scene file, in words an author can act on. */

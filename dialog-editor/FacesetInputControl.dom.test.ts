@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { FacesetInputControl } from './FacesetInputControl';
+import { DIALOG_FORM_RULES } from '../editor-common/formRules';
+import { emptyGameData, type AssetFileEntry, type FormPage } from '../editor-common/formPage';
+import { closeModal } from '../editor-common/formClosing';
+import { isFormShown } from '../editor-common/formVisibility';
+
+// The picker on the dialog editor's own page, with the game's lists as its replies give them.
+const BODY = /<body>([\s\S]*)<\/body>/.exec(readFileSync(path.join(import.meta.dirname, 'index.html'), 'utf8'))![1];
+
+const file = (name: string, extra: Partial<AssetFileEntry> = {}): AssetFileEntry => ({ name, type: 'png', isFile: true, ...extra });
+const FOLDERS = (brows: AssetFileEntry[] = []) => ({
+  Poses: [file('1'), file('2'), { name: 'Old', type: 'old', isFile: false }, file('notes', { type: 'txt' })],
+  Eyebrows: [file('Angry1'), ...brows],
+  Eyes: [file('Happy1')],
+  Mouth: [file('Open1')],
+  Blush: [file('Blush1')],
+});
+
+let page: FormPage;
+type TestNode = { id: string; records: Record<string, unknown>; inputs: Record<string, unknown> };
+let nodes: Map<string, TestNode>;
+let links: { source: string; target: string; targetInput: string }[];
+const editor = {
+  getNode: (id: string) => nodes.get(id),
+  getConnections: () => links,
+};
+
+/** A drawn first slot on a node linked after `after` (if given). */
+function slot(id: string, stored: unknown = '', after?: string): FacesetInputControl {
+  const node: TestNode = { id, records: {}, inputs: { input1: {} } };
+  nodes.set(id, node);
+  if (after) links.push({ source: after, target: id, targetInput: 'input1' });
+  const control = new FacesetInputControl('faceset1', 'Faceset data 1', 'faceset', node, page);
+  control.setOwnData(stored);
+  control.handler(document.createElement('div'), editor);
+  return control;
+}
+
+const values = (id: string) => [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => o.value);
+const shown = (id: string) => (document.getElementById(id) as HTMLSelectElement).value;
+
+function choose(id: string, value: string): void {
+  const list = document.getElementById(id) as HTMLSelectElement;
+  list.value = value;
+  page.hooks[id === 'faceset-characterID' ? 'characterChangeCallback' : 'facesetChangeCallback']?.();
+}
+
+beforeEach(() => {
+  document.body.innerHTML = BODY;
+  nodes = new Map();
+  links = [];
+  const gameData = emptyGameData();
+  gameData.characters = ['Ysolt', 'Maelle'];
+  gameData.characterFacesets = {
+    Ysolt: FOLDERS(),
+    Maelle: FOLDERS([file('ModBrows', { modID: 'example@1.2.0', modPath: 'mods/Example mod', useWarningIndicator: true })]),
+  };
+  page = { gameData, elementsToEditor: new Map(), rules: DIALOG_FORM_RULES, request: () => new Promise(() => undefined), hooks: {} };
+});
+
+describe('opening', () => {
+  test('a new slot after a node whose slot shows Maelle opens on Maelle, parts on Inherit, transition none', () => {
+    slot('1', { characterID: 'Maelle', pose: '2', eyebrows: 'Angry1', eyes: 'Happy1', mouth: 'Open1', blush: 'none', transition: 'left' });
+    slot('2', '', '1').openModal();
+    expect(isFormShown(document.getElementById('facesetModal')!)).toBe(true);
+    expect(values('faceset-characterID')).toEqual(['Ysolt', 'Maelle', 'none']);
+    expect(shown('faceset-characterID')).toBe('Maelle');
+    expect(['pose', 'eyebrows', 'eyes', 'mouth', 'blush'].map((p) => shown(`faceset-${p}`))).toEqual(['inherit', 'inherit', 'inherit', 'inherit', 'inherit']);
+    expect(shown('faceset-transition')).toBe('none');
+    // The preview resolves "inherit" by the walk: the earlier node's pose and parts, no blush.
+    const images = [...document.querySelectorAll<HTMLImageElement>('#faceset-preview-area img')].map((i) => [i.getAttribute('src'), i.style.zIndex]);
+    expect(images).toEqual([
+      ['../img/facesets/Maelle/Poses/2.png', '1'],
+      ['../img/facesets/Maelle/Eyebrows/Angry1.png', '2'],
+      ['../img/facesets/Maelle/Eyes/Happy1.png', '3'],
+      ['../img/facesets/Maelle/Mouth/Open1.png', '4'],
+    ]);
+  });
+
+  test('part lists: Inherit first, None for eyebrows and blush, png files only, mods\' behind their token', () => {
+    slot('1', { characterID: 'Maelle' }).openModal();
+    expect(values('faceset-pose')).toEqual(['inherit', '1', '2']);
+    expect(values('faceset-eyebrows')).toEqual(['inherit', 'none', 'Angry1', '%MODROOT:example%ModBrows']);
+    expect(values('faceset-blush')).toEqual(['inherit', 'none', 'Blush1']);
+    const mod = [...document.querySelectorAll<HTMLOptionElement>('#faceset-eyebrows option')].at(-1)!;
+    expect([mod.textContent, mod.classList.contains('option-warning-color')]).toEqual(['[example@1.2.0] ModBrows', true]);
+    expect(document.querySelector('#faceset-eyebrows option')!.classList.contains('dynamic-option-color')).toBe(true);
+  });
+
+  test('a slot whose character\'s folder lists have not arrived does not open', () => {
+    page.gameData.characterFacesets = {};
+    slot('1', { characterID: 'Maelle' }).openModal();
+    expect(isFormShown(document.getElementById('facesetModal')!)).toBe(false);
+    expect(page.hooks.characterChangeCallback).toBeUndefined();
+  });
+
+  test('two incoming links stop the walk: the slot opens on the first character', () => {
+    slot('1', { characterID: 'Maelle' });
+    slot('2', { characterID: 'Maelle' });
+    const me = slot('3', '', '1');
+    links.push({ source: '2', target: '3', targetInput: 'input1' });
+    me.openModal();
+    expect(shown('faceset-characterID')).toBe('Ysolt');
+  });
+});
+
+describe('closing and changing the character', () => {
+  test('a record with the character "none" opens with empty part lists and stores "" for the parts', () => {
+    const control = slot('1', { characterID: 'none', pose: '1', eyebrows: 'Angry1', eyes: 'Happy1', mouth: 'Open1', blush: 'Blush1', transition: 'left' });
+    control.openModal();
+    expect(values('faceset-pose')).toEqual([]);
+    closeModal(control.modal);
+    expect(control.getOwnData()).toEqual({ characterID: 'none', pose: '', eyebrows: '', eyes: '', mouth: '', blush: '', transition: 'left' });
+    expect(control.button!.classList.contains('filled-button')).toBe(false);
+    expect(values('faceset-characterID')).toEqual([]);
+  });
+
+  test('another character keeps the stored parts it also has and sets the transition back', () => {
+    const control = slot('1', { characterID: 'Maelle', pose: '2', eyebrows: '%MODROOT:example%ModBrows', eyes: 'Happy1', mouth: 'Open1', blush: 'Blush1', transition: 'left' });
+    control.openModal();
+    (document.getElementById('faceset-transition') as HTMLSelectElement).value = 'right';
+    choose('faceset-characterID', 'Ysolt');
+    expect(shown('faceset-characterID')).toBe('Ysolt');
+    expect(['pose', 'eyebrows', 'eyes'].map((p) => shown(`faceset-${p}`))).toEqual(['2', '', 'Happy1']);
+    expect(shown('faceset-transition')).toBe('left');
+    choose('faceset-characterID', 'none');
+    expect(values('faceset-pose')).toEqual([]);
+    expect(document.querySelectorAll('#faceset-preview-area img')).toHaveLength(0);
+  });
+
+  test('a stored character the game no longer lists is kept when the form is only opened and closed', () => {
+    const control = slot('1', { characterID: 'Odette', pose: '1', eyebrows: 'inherit', eyes: 'inherit', mouth: 'inherit', blush: 'inherit', transition: 'none' });
+    control.openModal();
+    expect(shown('faceset-characterID')).toBe('');
+    closeModal(control.modal);
+    expect((control.getOwnData() as Record<string, unknown>).characterID).toBe('Odette');
+  });
+});

@@ -25,6 +25,17 @@ test.each([
   ['[1]', '[1]'],
   // As a number it would be written as null.
   ['1e400', '1e400'],
+  // Numbers that a double holds exactly, however they are written.
+  ['1.50', 1.5],
+  ['1e3', 1000],
+  ['9007199254740992', 9007199254740992],
+  ['0.000001', 0.000001],
+  // Numbers it does not hold stay the texts they are, rather than be written altered.
+  ['12345678901234567890', '12345678901234567890'],
+  ['9007199254740993', '9007199254740993'],
+  ['0.1000000000000000055511151231257827', '0.1000000000000000055511151231257827'],
+  ['1e-400', '1e-400'],
+  ['-0', '-0'],
 ])('the parameter text %j shows as %j', (parameter, shown) => {
   expect(decoded(parameter)).toEqual(shown);
 });

@@ -1,5 +1,6 @@
 import { reformatJSON } from './reformatJSON';
 import { parseStupidJSON } from './parseStupidJSON';
+import { DuplicateMember, reformatLossless } from './losslessJSON';
 
 /** The name the readable copy gives our engine in its header. */
 export const ENGINE_NAME = 'Zerin Engine';
@@ -10,6 +11,12 @@ export const ENGINE_NAME = 'Zerin Engine';
  */
 export function readablePluginList(listText: string, listPath: string): string {
   const json = listText.split('\n').slice(3).join('').replaceAll(';', '');
+  // A parse keeps only the last of two members of one name: such a list stops the run instead.
+  try {
+    reformatLossless(Buffer.from(json), { plainQuotes: false }, () => {});
+  } catch (err) {
+    if (err instanceof DuplicateMember) throw new Error(`${listPath}: ${err.message}`, { cause: err });
+  }
   let list: string;
   try {
     list = reformatJSON(json, parseStupidJSON);

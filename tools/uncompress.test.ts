@@ -141,6 +141,14 @@ describe('nothing is lost', () => {
     expect(readTree(root)['data/Twice.json']).toBe(text);
   });
 
+  test('a plugin list with a member that stands twice stops the run before the readable copy', () => {
+    const twice = GAME_FOLDER['js/plugins.js'].replace('"parameters":{}', '"parameters":{"w":"1","w":"2"}');
+    expect(twice).not.toBe(GAME_FOLDER['js/plugins.js']);
+    const root = gameFolder({ 'js/plugins.js': twice, 'data/A.json': '{"n":1}' });
+    expect(() => uncompress(root, recorder())).toThrow('js/plugins.js: the member "w" stands twice in one record');
+    expect(readTree(root)['js/readable_plugins.js']).toBeUndefined();
+  });
+
   test('a file changed by someone else during the run is left with their change, and the run stops with its name', () => {
     const root = gameFolder({ ...list, 'data/A.json': '{"n":1}' });
     const file = path.join(root, 'data/A.json');

@@ -53,6 +53,37 @@ function promptComment(text: string): Promise<string | null> {
   return Promise.resolve(window.prompt('Comment', text));
 }
 
+/**
+ * Keeps each node's width and height at its drawn size: frame comments and fitting read them,
+ * and a node's size comes from its content, not from its type.
+ */
+function trackNodeSizes(area: AreaPlugin<Schemes, AreaExtra>): () => void {
+  const nodes = new WeakMap<Element, SceneNode>();
+  const observer = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const node = nodes.get(entry.target);
+      const box = entry.borderBoxSize?.[0];
+      if (!node || !box) continue;
+      node.width = box.inlineSize;
+      node.height = box.blockSize;
+    }
+  });
+  area.addPipe((context) => {
+    if (context.type === 'rendered' && context.data.type === 'node') {
+      const element = context.data.element.querySelector('rete-node') ?? context.data.element;
+      if (!nodes.has(element)) {
+        nodes.set(element, context.data.payload);
+        observer.observe(element);
+      }
+    } else if (context.type === 'unmount') {
+      const element = context.data.element.querySelector('rete-node');
+      if (element) observer.unobserve(element);
+    }
+    return context;
+  });
+  return () => observer.disconnect();
+}
+
 /** Moves an opened menu, drawn at the pointer, so all of it stands inside the window. */
 function keepMenuInView(element: HTMLElement): void {
   requestAnimationFrame(() => {
@@ -135,6 +166,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   const accumulating = AreaExtensions.accumulateOnCtrl();
   const nodes = AreaExtensions.selectableNodes(area, selector, { accumulating });
   AreaExtensions.simpleNodesOrder(area);
+  const stopTracking = trackNodeSizes(area);
   area.use(comments);
   CommentExtensions.selectable(comments, selector, accumulating);
   area.use(history);
@@ -159,6 +191,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   return {
     editor, area, comments, history, reroute, engine, selector, nodes, ids, types, createNode,
     destroy: () => {
+      stopTracking();
       accumulating.destroy();
       area.destroy();
     },

@@ -6,6 +6,10 @@ import { SceneConnection, type GraphEditor } from './graphEditor';
 import type { Graph, GraphComment } from './sceneFile';
 import type { FormPage } from './formPage';
 
+function finite(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
 export function graphOf(ge: GraphEditor): Graph {
   const nodes = ge.editor.getNodes().map((node) => {
     const view = ge.area.nodeViews.get(node.id);
@@ -28,7 +32,7 @@ export function graphOf(ge: GraphEditor): Graph {
   const comments: GraphComment[] = [];
   for (const comment of ge.comments.comments.values()) {
     const base = { text: comment.text, x: comment.x, y: comment.y, links: comment.links.map(Number) };
-    if (comment instanceof FrameComment) comments.push({ ...base, type: 'frame', width: comment.width, height: comment.height });
+    if (comment instanceof FrameComment) comments.push({ ...base, type: 'frame', width: finite(comment.width), height: finite(comment.height) });
     else comments.push({ ...base, type: 'inline' });
   }
   return { nodes, links, comments };

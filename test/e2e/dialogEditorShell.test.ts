@@ -76,4 +76,24 @@ describe('the canvas', () => {
     await expect.poll(() => page.evaluate(async () => (await globalThis.dialogEditor!).sceneName)).toBe('again');
     expect(errors).toEqual([]);
   });
+
+  test('Shift+F frames the selected nodes, Shift+C puts a note at the pointer; both are saved and come back', async () => {
+    await page.locator('rete-node[data-node-id="1"] [data-testid="title"]').click();
+    await page.keyboard.down('Control');
+    await page.locator('rete-node[data-node-id="2"] [data-testid="title"]').click();
+    await page.keyboard.up('Control');
+    await page.keyboard.press('Shift+KeyF');
+    await page.mouse.move(640, 640);
+    await page.keyboard.press('Shift+KeyC');
+    const comments = async () => JSON.parse(await page.evaluate(async () => (await globalThis.dialogEditor!).sceneText())).comments;
+    const saved = await comments();
+    expect(saved.map((c: { type: string; links: number[] }) => [c.type, c.links])).toEqual([['frame', [1, 2]], ['inline', []]]);
+    expect(saved[0].width).toBeGreaterThan(400);
+    const text = await page.evaluate(async () => (await globalThis.dialogEditor!).sceneText());
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('load').click()]);
+    await chooser.setFiles({ name: 'framed.scene.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    await expect.poll(() => page.evaluate(async () => (await globalThis.dialogEditor!).sceneName)).toBe('framed');
+    expect(await comments()).toEqual(saved);
+    for (const id of ['1', '2']) await page.locator(`rete-node[data-node-id="${id}"] [data-testid="title"]`).waitFor();
+  });
 });

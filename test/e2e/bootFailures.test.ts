@@ -32,6 +32,8 @@ describe('a boot step that fails shows the error screen with the file’s name',
     ['a missing common-event file', 'data/CommonEvents.json', 404, 'not found', 'Failed to load data: data/CommonEvents.json (404)'],
     ['a plugin list that is no list', 'js/plugins.js', 200, 'var $plugins = 5;', 'js/plugins.js holds no plugin list'],
     ['a missing plugin', 'js/plugins/ZerinCommonEvents.js', 404, 'not found', 'Failed to load script: js/plugins/ZerinCommonEvents.js'],
+    ['a plugin that throws as it loads', 'js/plugins/ZerinCommonEvents.js', 200, '\n\nthrow new Error("broken plugin");', 'Error | broken plugin (in js/plugins/ZerinCommonEvents.js, line 3)'],
+    ['a plugin list that is no script', 'js/plugins.js', 200, 'var $plugins = [', 'SyntaxError | Unexpected end of input (in js/plugins.js, line 1)'],
   ])('%s', async (_what, file, status, body, named) => {
     const page = await (await app.context()).newPage();
     await page.route(`**/${file}`, (route) => route.fulfill({ status, body, contentType: 'application/octet-stream' }));

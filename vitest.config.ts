@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
+import { readFileSync } from 'node:fs';
 import { chromiumPath } from './test/fixtures/chromiumPath';
+
+const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { dependencies: Record<string, string> };
+const EDITOR_LIBRARIES = Object.keys(manifest.dependencies).filter((name) => /^(rete|@retejs\/|lit$|@codemirror\/)/.test(name));
 
 // Four projects: fast unit tests in Node, form logic against a page's DOM in happy-dom
 // (`<module>.dom.test.ts`), plugin and widget tests in a real Chromium page (vitest's browser
@@ -28,15 +32,9 @@ export default defineConfig({
       },
       {
         // Pre-bundled up front, so a clean clone's first run does not reload the page mid-test.
-        // The editors' libraries too: rete with its plugins and renderer, lit, and the code editor.
-        optimizeDeps: {
-          include: [
-            'pixi.js',
-            'rete', 'rete-area-plugin', 'rete-connection-plugin', 'rete-context-menu-plugin', 'rete-comment-plugin',
-            'rete-history-plugin', 'rete-engine', '@retejs/lit-plugin', 'lit',
-            '@codemirror/view', '@codemirror/state', '@codemirror/lang-javascript', '@codemirror/theme-one-dark',
-          ],
-        },
+        // The editors' libraries too, as package.json declares them: rete with its plugins and
+        // renderer, lit, and the code editor.
+        optimizeDeps: { include: ['pixi.js', ...EDITOR_LIBRARIES] },
         test: {
           name: 'browser',
           include: ['**/*.browser.test.ts'],

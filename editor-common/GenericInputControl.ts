@@ -82,7 +82,14 @@ export class GenericInputControl extends ClassicPreset.Control {
     button.textContent = this.label || 'Set text';
     // The node must not start a drag from a press on its button.
     button.addEventListener('pointerdown', (e) => e.stopPropagation());
-    button.addEventListener('click', () => this.openModal());
+    button.addEventListener('click', () => {
+      try {
+        this.openModal();
+      } catch (err) {
+        // The form stays closed (a stored effect the game does not offer, say); say why where a developer looks.
+        console.warn(`${this.label}: the form did not open: ${(err as Error).message}`);
+      }
+    });
     el.append(button);
     this.button = button;
     if (isEmptyValue(this.getOwnData())) this.setOwnData('');

@@ -1,0 +1,48 @@
+import type { AssetFileEntry } from '../../plugins/debug/assetFileEntries';
+
+/** The interacting character's part lists and the folder each is built from. */
+export const CAPTOR_PART_FOLDERS = {
+  pose: 'Poses',
+  eyebrows: 'Eyebrows',
+  eyes: 'Eyes',
+  mouth: 'Mouth',
+  blush: 'Blush',
+} as const;
+
+export type CaptorPart = keyof typeof CAPTOR_PART_FOLDERS;
+
+/**
+ * The session character's parts all come from one "Expressions" folder; a file belongs to a part
+ * by the start of its name. "brows", not "eyebrows": a file named Eyebrows… is in no list.
+ */
+export const DAMSEL_PART_PREFIXES = {
+  eyebrows: 'brows',
+  eyes: 'eyes',
+  mouth: 'mouth',
+  blush: 'blush',
+} as const;
+
+export type DamselPart = keyof typeof DAMSEL_PART_PREFIXES;
+
+/** Parts that may also be left out, so their lists offer "None" after "Inherit". */
+export const PARTS_WITH_NONE: readonly string[] = ['eyebrows', 'blush'];
+
+/** The folder that the interacting picker lists for `character`, relative to the game root. */
+export function captorFolder(character: string, folder: string): string {
+  return `img/facesets/${character}/${folder}`;
+}
+
+/** The session character's expression folder, relative to the game root. */
+export function damselFolder(character: string): string {
+  return `img/TQ/Assets/${character}/Expressions`;
+}
+
+/**
+ * The entries a part list offers, in the order of the listing: png files only, and with a
+ * prefix only those whose name begins with it in any letter case.
+ */
+export function partEntries(entries: readonly AssetFileEntry[], prefix?: string): AssetFileEntry[] {
+  return entries.filter(
+    (e) => e.isFile && e.type === 'png' && (prefix === undefined || e.name.toLowerCase().startsWith(prefix)),
+  );
+}

@@ -1,35 +1,16 @@
-// The node types that only the interaction editor offers, as data; the shell builds the kit's
-// node classes from them. The eleven shared types come from the common catalogue.
+// The interaction editor's catalogue: the eleven types it shares with the dialog editor and the
+// seven of its own, in registration order (also the order of the node creation menu).
+import * as shared from '../editor-common/sharedNodeTypes';
+import type { ControlSpec, NodeTypeSpec } from '../editor-common/SceneNode';
+import { CaptorFacesetInputControl } from './pickers/CaptorFacesetInputControl';
+import { DamselFacesetInputControl } from './pickers/DamselFacesetInputControl';
 
-/** Which control class draws a control: the plain settings control or one of the portrait pickers. */
-export type ControlKind = 'generic' | 'captorFaceset' | 'damselFaceset';
+import { START_NODE_NAME } from './pickers/treeCharacters';
 
-export interface ControlDeclaration {
-  key: string;
-  caption: string;
-  /** The form's name; its page element is this followed by "Modal". */
-  form: string;
-  kind: ControlKind;
-}
-
-export interface NodeTypeDeclaration {
-  name: string;
-  className: string;
-  controls: ControlDeclaration[];
-  input: boolean;
-  /** Output titles in port order: output1, output2, … */
-  outputs: string[];
-}
-
-const control = (key: string, caption: string, form: string, kind: ControlKind = 'generic'): ControlDeclaration => ({
-  key,
-  caption,
-  form,
-  kind,
-});
+export { START_NODE_NAME };
 
 /** A type with `input1` and one untitled output, as most are. */
-const chained = (name: string, className: string, controls: ControlDeclaration[]): NodeTypeDeclaration => ({
+const chained = (name: string, className: string, controls: ControlSpec[]): NodeTypeSpec => ({
   name,
   className,
   controls,
@@ -37,34 +18,41 @@ const chained = (name: string, className: string, controls: ControlDeclaration[]
   outputs: [''],
 });
 
-/** The seven types of this editor, by name; a mod extends the catalogue by wrapping this. */
-export function OWN_NODE_TYPES(): NodeTypeDeclaration[] {
+const line: ControlSpec = { key: 'line', label: 'Line', form: 'string' };
+
+export const FACESET_CHANGE = chained('Faceset Change', 'FacesetChangeComponent', [
+  { key: 'faceset1', label: 'Interacting character faceset data', form: 'captorFaceset', kind: CaptorFacesetInputControl },
+  { key: 'faceset2', label: 'Session character faceset data', form: 'damselFaceset', kind: DamselFacesetInputControl },
+  line,
+]);
+export const MINOR_LINE = chained('Minor Line', 'MinorStringComponent', [{ key: 'minorLine', label: 'Minor Line', form: 'minorString' }]);
+export const MINOR_FACESET_CHANGE = chained('Minor Faceset Change', 'MinorFacesetChangeComponent', [
+  { key: 'faceset', label: 'Session character faceset data', form: 'minorDamselFaceset', kind: DamselFacesetInputControl },
+]);
+export const MOOD_CHANGE = chained('Mood Change', 'MoodChangeComponent', [{ key: 'moodChange', label: 'Mood change values', form: 'moodChange' }]);
+export const EQUIP_ITEMS = chained('Equip Items', 'ItemsEquipComponent', [{ key: 'equipItems', label: 'Items data', form: 'equipItems' }]);
+export const UNEQUIP_ITEMS = chained('Unequip Items', 'ItemsUnequipComponent', [{ key: 'unequipItems', label: 'Items data', form: 'unequipItems' }]);
+
+/** The eighteen types in registration order; a mod extends the catalogue by wrapping this. */
+export function INTERACTION_NODE_TYPES(): NodeTypeSpec[] {
   return [
-    {
-      name: 'Interaction Start',
-      className: 'DialogStartComponent',
-      controls: [control('dialogStart', 'Tree data', 'start')],
-      input: false,
-      outputs: [''],
-    },
-    chained('Faceset Change', 'FacesetChangeComponent', [
-      control('faceset1', 'Interacting character faceset data', 'captorFaceset', 'captorFaceset'),
-      control('faceset2', 'Session character faceset data', 'damselFaceset', 'damselFaceset'),
-      control('line', 'Line', 'string'),
-    ]),
-    chained('Minor Line', 'MinorStringComponent', [control('minorLine', 'Minor Line', 'minorString')]),
-    chained('Minor Faceset Change', 'MinorFacesetChangeComponent', [
-      control('faceset', 'Session character faceset data', 'minorDamselFaceset', 'damselFaceset'),
-    ]),
-    chained('Mood Change', 'MoodChangeComponent', [control('moodChange', 'Mood change values', 'moodChange')]),
-    chained('Equip Items', 'ItemsEquipComponent', [control('equipItems', 'Items data', 'equipItems')]),
-    chained('Unequip Items', 'ItemsUnequipComponent', [control('unequipItems', 'Items data', 'unequipItems')]),
+    shared.LINE,
+    shared.startNodeType(START_NODE_NAME),
+    shared.CONDITION,
+    FACESET_CHANGE,
+    shared.CHOICES,
+    shared.EFFECT,
+    shared.TREE_JUMP,
+    shared.COMMON_EVENT,
+    shared.SOUND_EFFECT,
+    MINOR_LINE,
+    MINOR_FACESET_CHANGE,
+    shared.QUICK_CONDITIONS,
+    MOOD_CHANGE,
+    shared.SLEEP,
+    EQUIP_ITEMS,
+    UNEQUIP_ITEMS,
+    shared.FUNCTION_CALL,
+    shared.FUNCTION_START,
   ];
 }
-
-/** The registration order, which is also the order of the node creation menu. */
-export const REGISTRATION_ORDER = [
-  'Line', 'Interaction Start', 'Condition', 'Faceset Change', 'Choices', 'Effect', 'Tree Jump',
-  'Common Event', 'Sound Effect', 'Minor Line', 'Minor Faceset Change', 'Quick Conditions',
-  'Mood Change', 'Sleep', 'Equip Items', 'Unequip Items', 'Function Call', 'Function Start',
-] as const;

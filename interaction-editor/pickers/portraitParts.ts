@@ -1,4 +1,5 @@
-import type { AssetFileEntry } from '../../plugins/debug/assetFileEntries';
+import type { AssetFileEntry } from '../../editor-common/formPage';
+import { pngFiles } from '../../editor-common/portraitPicker';
 
 /** The interacting character's part lists and the folder each is built from. */
 export const CAPTOR_PART_FOLDERS = {
@@ -27,22 +28,10 @@ export type DamselPart = keyof typeof DAMSEL_PART_PREFIXES;
 /** Parts that may also be left out, so their lists offer "None" after "Inherit". */
 export const PARTS_WITH_NONE: readonly string[] = ['eyebrows', 'blush'];
 
-/** The folder that the interacting picker lists for `character`, relative to the game root. */
-export function captorFolder(character: string, folder: string): string {
-  return `img/facesets/${character}/${folder}`;
-}
-
-/** The session character's expression folder, relative to the game root. */
-export function damselFolder(character: string): string {
-  return `img/TQ/Assets/${character}/Expressions`;
-}
-
 /**
  * The entries a part list offers, in the order of the listing: png files only, and with a
  * prefix only those whose name begins with it in any letter case.
  */
 export function partEntries(entries: readonly AssetFileEntry[], prefix?: string): AssetFileEntry[] {
-  return entries.filter(
-    (e) => e.isFile && e.type === 'png' && (prefix === undefined || e.name.toLowerCase().startsWith(prefix)),
-  );
+  return pngFiles([...entries]).filter((e) => prefix === undefined || e.name.toLowerCase().startsWith(prefix));
 }

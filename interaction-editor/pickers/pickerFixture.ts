@@ -1,0 +1,74 @@
+// A page with the interaction editor's forms, a graph of plain nodes and the game's lists, for
+// the pickers' browser tests.
+import pageText from '../index.html?raw';
+import { emptyGameData, type FormPage } from '../../editor-common/formPage';
+import { INTERACTION_FORM_RULES } from '../../editor-common/formRules';
+import type { AssetFileEntry } from '../../editor-common/formPage';
+import { setNodeEditor, type PickerEditor } from '../editorReference';
+import { fillTransitionLists } from '../transitions';
+import { PICKER_HOOKS } from './pickerHooks';
+
+/** A node as the pickers read it; every node but a start node has the input "input1". */
+export interface PlainNode {
+  id: string;
+  label: string;
+  records: Record<string, unknown>;
+  inputs: Record<string, unknown>;
+}
+
+export interface PickerGraph extends PickerEditor {
+  getNodes(): PlainNode[];
+  getNode(id: string): PlainNode | undefined;
+  add(node: Omit<PlainNode, 'inputs'>): PlainNode;
+  link(source: string, target: string): void;
+}
+
+/** Nodes and links as the pickers read them, standing in for the node editor. */
+export function pickerGraph(): PickerGraph {
+  const nodes: PlainNode[] = [];
+  const links: { source: string; target: string; targetInput: string }[] = [];
+  const graph: PickerGraph = {
+    getNodes: () => nodes,
+    getNode: (id: string) => nodes.find((n) => n.id === id),
+    getConnections: () => links,
+    add(node) {
+      const made = { ...node, inputs: node.label.endsWith('Start') ? {} : { input1: {} } };
+      nodes.push(made);
+      return made;
+    },
+    link(source, target) {
+      links.push({ source, target, targetInput: 'input1' });
+    },
+  };
+  setNodeEditor(graph);
+  return graph;
+}
+
+/** Puts the page's forms into the document (once per test) and gives the engine's page record. */
+export function mountForms(facesets: Record<string, Record<string, AssetFileEntry[]>>, characters = Object.keys(facesets)): FormPage {
+  const parsed = new DOMParser().parseFromString(pageText, 'text/html');
+  parsed.querySelectorAll('script').forEach((s) => s.remove());
+  document.body.replaceChildren(...[...parsed.body.children].map((el) => document.importNode(el, true)));
+  fillTransitionLists(document);
+  const gameData = { ...emptyGameData(), characters, characterFacesets: facesets };
+  const page: FormPage = { gameData, elementsToEditor: new Map(), rules: INTERACTION_FORM_RULES, request: () => new Promise(() => {}), hooks: {} };
+  wirePickerHooks(page);
+  return page;
+}
+
+/** The page's list-change handlers, as the shell wires them. */
+function wirePickerHooks(page: FormPage): void {
+  for (const { lists, hook } of PICKER_HOOKS()) {
+    for (const id of lists) document.getElementById(id)?.addEventListener('change', () => page.hooks[hook]?.());
+  }
+}
+
+/** The values a list offers. */
+export function optionsOf(list: HTMLSelectElement): string[] {
+  return [...list.options].map((o) => o.value);
+}
+
+/** The preview's images as address and stacking level, back to front as listed. */
+export function previewOf(area: Element): [string, number][] {
+  return [...area.querySelectorAll('img')].map((img) => [img.getAttribute('src') ?? '', Number(img.style.zIndex)]);
+}

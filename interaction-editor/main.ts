@@ -1,6 +1,6 @@
 // The interaction editor's window: the shared shell with this editor's node types, start node,
 // portrait pickers and requests.
-import { startEditor } from '../editor-common/startEditor';
+import { startEditor, type EditorShell } from '../editor-common/startEditor';
 import { INTERACTION_FORM_RULES } from '../editor-common/formRules';
 import { INTERACTION_NODE_TYPES, START_NODE_NAME } from './ownNodeTypes';
 import { NODE_COLOURS } from './nodeColours';
@@ -9,10 +9,12 @@ import { PICKER_HOOKS } from './pickers/pickerHooks';
 import { fillTransitionLists } from './transitions';
 import { setNodeEditor } from './editorReference';
 
-export async function initInteractionEditor(): Promise<void> {
+export async function initInteractionEditor(): Promise<EditorShell> {
+  const container = document.getElementById('graph');
+  if (!container) throw new Error('the interaction editor page has no graph area "graph"');
   fillTransitionLists(document);
   const shell = await startEditor({
-    container: document.getElementById('graph')!,
+    container,
     nodeTypes: INTERACTION_NODE_TYPES(),
     startNodeName: START_NODE_NAME,
     colours: NODE_COLOURS(),
@@ -21,7 +23,18 @@ export async function initInteractionEditor(): Promise<void> {
     pickerHooks: PICKER_HOOKS(),
   });
   setNodeEditor(shell.ge.editor);
+  return shell;
 }
 
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void initInteractionEditor());
-else void initInteractionEditor();
+declare global {
+  /** The running editor, for the console, the end-to-end tests and the benchmarks. */
+  var interactionEditor: Promise<EditorShell> | undefined;
+}
+
+function start(): void {
+  globalThis.interactionEditor = initInteractionEditor();
+  globalThis.interactionEditor.catch((err) => console.error('The interaction editor did not start:', err));
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
+import { startServer, type E2E } from './harness';
 import {
   loadScene, nodeElement, openControl, openInteractionEditor, optionValues, saveScene, shownForm,
 } from './fixtures/interaction/interactionEditor';
@@ -189,10 +190,51 @@ describe('the portrait forms on a loaded tree', () => {
     expect(editorErrors).toEqual([]);
   });
 
+  test('follows only the first start node of a graph that has two', async () => {
+    const twoStarts = structuredClone(LOADED_SCENE) as typeof LOADED_SCENE & { nodes: Record<string, unknown> };
+    twoStarts.nodes['11'] = { ...twoStarts.nodes['5'], id: 11, data: { 'dialogStart-11': { ...twoStarts.nodes['5'].data['dialogStart-5'], id: 'second' } }, outputs: { output1: { connections: [] } } };
+    await loadScene(editor, 'two-starts.scene.json', JSON.stringify(twoStarts));
+    await nodeElement(editor, 11).waitFor();
+    await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'poke_01', nodeID: 7 }));
+    await expect.poll(() => nodeElement(editor, 7).getAttribute('class')).toContain('selected');
+    await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'second', nodeID: 9 }));
+    // A round trip to the game and two frames: the event has come and been handled by then.
+    await editor.evaluate(async () => {
+      await IPCModule.request('fetchCharacters', {});
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    expect(await nodeElement(editor, 9).getAttribute('class')).not.toContain('selected');
+    expect(await nodeElement(editor, 7).getAttribute('class')).toContain('selected');
+  });
+
   test('keeps the loaded ids and saves under the loaded name', async () => {
     const { name, text } = await saveScene(editor);
-    expect(name).toBe('poke.scene.json');
-    expect(Object.keys(JSON.parse(text).nodes)).toEqual(['5', '7', '9']);
+    expect(name).toBe('two-starts.scene.json');
+    expect(Object.keys(JSON.parse(text).nodes)).toEqual(['5', '7', '9', '11']);
     if (process.env.SCREENSHOTS) await editor.screenshot(shot('canvas'));
+  });
+});
+
+describe('without a game answering', () => {
+  let alone: E2E;
+  afterAll(() => alone?.close());
+
+  test('the forms still open with empty lists, the portrait forms do not, and Save still works', async () => {
+    alone = await startServer();
+    const { page, errors } = await openInteractionEditor(alone);
+    await loadScene(page, 'poke.scene.json', JSON.stringify(LOADED_SCENE));
+    await nodeElement(page, 7).waitFor();
+    await openControl(page, 7, 'faceset1');
+    await openControl(page, 7, 'faceset2');
+    expect(await shownForm(page)).toBeUndefined();
+    await openControl(page, 7, 'line');
+    expect(await shownForm(page)).toBe('stringModal');
+    expect(await optionValues(page, 'line-characterID')).toEqual([]);
+    await page.keyboard.press('Escape');
+    const scene = JSON.parse((await saveScene(page)).text);
+    // The stored speaker is kept though the empty list could not show it.
+    expect(scene.nodes['7'].data['line-7']).toEqual({ line: 'poke_01_a', characterID: 'Maelle', name: '', value: '' });
+    expect(scene.nodes['7'].data['faceset2-7']).toBe('');
+    expect(errors).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, startDebugGame, type DebugGame } from './fixtures/debug/debugGame';
-import { startServer, type E2E } from './harness';
+import { openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
+import { startServer, type E2E } from '../fixtures/e2e';
 import {
   loadScene, nodeElement, openControl, openInteractionEditor, optionValues, saveScene, shownForm,
-} from './fixtures/interaction/interactionEditor';
+} from '../fixtures/interactionEditor';
 
 // The interaction editor against the game running in debug mode: its lists come from the game's
 // replies, its portrait forms from the game's folders (and a mod's), its follower from the game's

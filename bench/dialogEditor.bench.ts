@@ -1,198 +1,25 @@
-// The dialog editor on a big graph, in Chromium through our server:
-// - load a scene file of 1,000 nodes and 1,500 links and show it fitted, against a bare rete
-//   editor with the same renderer and plugins adding the same nodes and links in the same page
-//   (goal at most 1.5 times);
-// - save that graph (export and text) against JSON.stringify of the same record writing the same
-//   text, two spaces a level (goal at most 3); the ratio to compact JSON.stringify is shown too;
-// - open and close a Line form on that graph: each under 50 ms, and the heap after a collection
-//   flat (within 5 %) over 200 openings.
-import { build } from 'esbuild';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
-import { startServer } from '../test/fixtures/e2e';
-import { DIST_ROOT } from '../platform/runtime/server';
+// The dialog editor's figures on a big graph (bench/nodeEditorFigures.ts): a tree of mostly Line
+// nodes with a few branching ones.
+import { runBench, type SceneKind } from './nodeEditorFigures';
 
 const NODES = Number(process.env.NODES ?? 1000);
-const LINKS = Math.round(NODES * 1.5);
-const LOAD_ROUNDS = Number(process.env.LOAD_ROUNDS ?? 5);
-const SAVE_ROUNDS = 41;
-const FORM_OPENINGS = 200;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const KINDS: SceneKind[] = [
+  { name: 'Line', controls: ['line'], outputs: 1 },
+  { name: 'Condition', controls: ['condition'], outputs: 2 },
+  { name: 'Choices', controls: ['choice1', 'choice2', 'choice3', 'choice4', 'choice5', 'choice6'], outputs: 6 },
+  { name: 'Sleep', controls: ['sleep'], outputs: 1 },
+];
 
-/** A scene of mostly Line nodes with a few branching ones, on a grid, every node reached. */
-function bigScene(): string {
-  const kinds = [
-    { name: 'Line', controls: ['line'], outputs: 1 },
-    { name: 'Condition', controls: ['condition'], outputs: 2 },
-    { name: 'Choices', controls: ['choice1', 'choice2', 'choice3', 'choice4', 'choice5', 'choice6'], outputs: 6 },
-    { name: 'Sleep', controls: ['sleep'], outputs: 1 },
-  ];
-  const nodes: Record<string, unknown> = {};
-  const outputs = new Map<number, Record<string, { connections: unknown[] }>>();
-  const inputs = new Map<number, { connections: unknown[] }>();
-  for (let id = 1; id <= NODES; id++) {
-    const kind = id === 1 ? { name: 'Dialog Start', controls: ['dialogStart'], outputs: 1 } : kinds[id % 7 === 0 ? 2 : id % 5 === 0 ? 1 : id % 11 === 0 ? 3 : 0];
-    const data = Object.fromEntries(kind.controls.map((c) => [`${c}-${id}`, c === 'line' ? { line: `bench_${id}`, characterID: 'Ysolt', position: 'bottom', opacity: 80 } : '']));
-    const outs = Object.fromEntries(Array.from({ length: kind.outputs }, (_, i) => [`output${i + 1}`, { connections: [] as unknown[] }]));
-    outputs.set(id, outs);
-    const input = { connections: [] as unknown[] };
-    if (id !== 1) inputs.set(id, input);
-    nodes[id] = { id, data, inputs: id === 1 ? {} : { input1: input }, outputs: outs, position: [(id % 40) * 320, Math.floor(id / 40) * 260], name: kind.name };
-  }
-  const link = (from: number, to: number) => {
-    const outs = outputs.get(from)!;
-    const key = Object.keys(outs)[(from + to) % Object.keys(outs).length];
-    outs[key].connections.push({ node: to, input: 'input1', data: {} });
-    inputs.get(to)!.connections.push({ node: from, output: key, data: {} });
-  };
-  for (let id = 2; id <= NODES; id++) link(id - 1, id);
-  for (let n = NODES - 1; n < LINKS; n++) link(1 + ((n * 37) % (NODES - 1)), 2 + ((n * 53) % (NODES - 1)));
-  return JSON.stringify({ id: 'DialogEditor@0.0.1', nodes, comments: [] });
-}
-
-async function bundleBare(): Promise<void> {
-  await build({
-    entryPoints: [path.join(import.meta.dirname, 'dialogEditorBare.entry.ts')],
-    outfile: path.join(DIST_ROOT, 'dialog-editor', 'bench-bare.js'),
-    bundle: true,
-    format: 'iife',
-    target: 'chrome120',
-    logLevel: 'warning',
-  });
-  // A page of its own: the renderer's elements can be defined once per page only.
-  writeFileSync(
-    path.join(DIST_ROOT, 'dialog-editor', 'bench-bare.html'),
-    '<!doctype html><meta charset="utf-8"><body style="margin:0"><div id="graph" style="position:fixed;inset:48px 0 0 0"></div><script src="bench-bare.js"></script>',
-  );
-}
-
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-/**
- * Milliseconds to load and fit the scene into a fresh window: ours through the editor's Load
- * (replacing its two first nodes), the bare editor in a page of its own.
- */
-async function loadRound(page: Page, bare: Page, text: string): Promise<{ ours: number; bare: number }> {
-  await page.reload();
-  await page.waitForFunction(() => globalThis.dialogEditor !== undefined);
-  await page.evaluate(async () => void (await globalThis.dialogEditor));
-  await bare.reload();
-  const ours = await page.evaluate(async (sceneText) => {
-    const shell = await globalThis.dialogEditor!;
-    const start = performance.now();
-    await shell.load(new File([sceneText], 'bench.scene.json'));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return performance.now() - start;
-  }, text);
-  const bareMs = await bare.evaluate(async (sceneText) => {
-    const { loadBare } = (globalThis as unknown as { bareRete: { loadBare(c: HTMLElement, t: string): Promise<() => void> } }).bareRete;
-    const holder = document.getElementById('graph')!;
-    const start = performance.now();
-    const destroy = await loadBare(holder, sceneText);
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const ms = performance.now() - start;
-    destroy();
-    holder.replaceChildren();
-    return ms;
-  }, text);
-  return { ours, bare: bareMs };
-}
-
-async function saveRounds(page: Page): Promise<{ ours: number; stringify: number; compact: number }> {
-  return page.evaluate(async (rounds) => {
-    const shell = await globalThis.dialogEditor!;
-    const record = JSON.parse(shell.sceneText());
-    const ours: number[] = [];
-    const indented: number[] = [];
-    const compact: number[] = [];
-    for (let i = 0; i < rounds; i++) {
-      let start = performance.now();
-      shell.sceneText();
-      ours.push(performance.now() - start);
-      start = performance.now();
-      JSON.stringify(record, null, 2);
-      indented.push(performance.now() - start);
-      start = performance.now();
-      JSON.stringify(record);
-      compact.push(performance.now() - start);
-    }
-    for (const list of [ours, indented, compact]) list.sort((a, b) => a - b);
-    return { ours: ours[rounds >> 1], stringify: indented[rounds >> 1], compact: compact[rounds >> 1] };
-  }, SAVE_ROUNDS);
-}
-
-/** Opens a Line node's form by its button and closes it by Escape, timing each. */
-async function formRound(page: Page, nodeId: string): Promise<{ open: number; close: number }> {
-  return page.evaluate((id) => {
-    const button = document.querySelector(`rete-node[data-node-id="${id}"]`)!.shadowRoot!.querySelector<HTMLButtonElement>('[data-testid="control-line"]')!;
-    let start = performance.now();
-    button.click();
-    const open = performance.now() - start;
-    if (!document.getElementById('stringModal')!.classList.contains('open')) throw new Error('the Line form did not open');
-    start = performance.now();
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    const close = performance.now() - start;
-    return { open, close };
-  }, nodeId);
-}
-
-async function main(): Promise<void> {
-  await bundleBare();
-  const app = await startServer();
-  try {
-    const { page, errors } = await app.openPage('dialog-editor/index.html');
-    page.on('crash', () => console.error('the editor page crashed', errors));
-    const { page: barePage } = await app.openPage('dialog-editor/bench-bare.html');
-    await page.evaluate(async () => void (await globalThis.dialogEditor));
-    const text = bigScene();
-    const rounds: { ours: number; bare: number }[] = [];
-    for (let r = 0; r < LOAD_ROUNDS; r++) rounds.push(await loadRound(page, barePage, text));
-    const ours = median(rounds.map((r) => r.ours));
-    const bare = median(rounds.map((r) => r.bare));
-    const loadRatio = ours / bare;
-    console.log(`load ${NODES} nodes, ${LINKS} links, fitted: ${ours.toFixed(0)} ms against a bare editor's ${bare.toFixed(0)} ms: ${loadRatio.toFixed(2)}x (goal <= 1.5: ${verdict(loadRatio <= 1.5)})`);
-
-    const save = await saveRounds(page);
-    const saveRatio = save.ours / save.stringify;
-    console.log(
-      `save (export and text): ${save.ours.toFixed(1)} ms against JSON.stringify's ${save.stringify.toFixed(1)} ms for the same text: ${saveRatio.toFixed(2)}x (goal <= 3: ${verdict(saveRatio <= 3)}); ` +
-        `${(save.ours / save.compact).toFixed(2)}x compact JSON.stringify's ${save.compact.toFixed(1)} ms`,
-    );
-
-    const cdp = await page.context().newCDPSession(page);
-    const lineId = '2';
-    await formRound(page, lineId);
-    const before = await heapAfterCollection(cdp);
-    const opens: number[] = [];
-    const closes: number[] = [];
-    for (let i = 0; i < FORM_OPENINGS; i++) {
-      const { open, close } = await formRound(page, lineId);
-      opens.push(open);
-      closes.push(close);
-    }
-    const after = await heapAfterCollection(cdp);
-    const worstOpen = Math.max(...opens);
-    const worstClose = Math.max(...closes);
-    console.log(`Line form on that graph: open median ${median(opens).toFixed(2)} ms, worst ${worstOpen.toFixed(2)} ms; close median ${median(closes).toFixed(2)} ms, worst ${worstClose.toFixed(2)} ms (goal < 50 each: ${verdict(worstOpen < 50 && worstClose < 50)})`);
-    const growth = (after - before) / before;
-    console.log(`heap over ${FORM_OPENINGS} openings: ${(before / 1e6).toFixed(1)} MB to ${(after / 1e6).toFixed(1)} MB, ${(growth * 100).toFixed(1)} % (goal flat, within 5 %: ${verdict(Math.abs(growth) <= 0.05)})`);
-  } finally {
-    await app.close();
-  }
-}
-
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
+runBench({
+  pagePath: 'dialog-editor/index.html',
+  shellGlobal: 'dialogEditor',
+  lineNodeId: '2',
+  shape: {
+    nodes: NODES,
+    links: Math.round(NODES * 1.5),
+    start: { name: 'Dialog Start', controls: ['dialogStart'], outputs: 1 },
+    kindOf: (id) => KINDS[id % 7 === 0 ? 2 : id % 5 === 0 ? 1 : id % 11 === 0 ? 3 : 0],
+    record: (control, id) => (control === 'line' ? { line: `bench_${id}`, characterID: 'Ysolt', position: 'bottom', opacity: 80 } : ''),
+  },
 });

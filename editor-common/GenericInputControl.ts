@@ -80,6 +80,7 @@ export class GenericInputControl extends ClassicPreset.Control {
     button.className = 'control-button';
     button.dataset.testid = `control-${this.controlKey}`;
     button.textContent = this.label || 'Set text';
+    button.title = button.textContent;
     // The node must not start a drag from a press on its button.
     button.addEventListener('pointerdown', (e) => e.stopPropagation());
     button.addEventListener('click', () => {

@@ -14,7 +14,7 @@ export interface NodeColour {
 }
 
 const BASE = `
-  :host { --node-width: 220px; min-height: 170px; font-family: system-ui, sans-serif; }
+  :host { --node-width: 240px; min-height: 170px; font-family: system-ui, sans-serif; }
   .title { font-size: 17px; font-weight: 600; padding: 8px 10px; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.45); }
   .output-title, .input-title { font-size: 14px; }
   .control { padding: 3px 18px; }

@@ -35,7 +35,12 @@ export class CaptorFacesetInputControl extends GenericInputControl {
 
   /** Opens only with the character's folder lists at hand: otherwise nothing is shown or stored. */
   override openModal(): void {
-    if (!this.canOpen()) return;
+    if (!this.canOpen()) {
+      // Said where a developer looks, as the engine says why any form stays closed.
+      const character = this.getCharacter();
+      console.warn(`${this.label}: the form did not open: ${character === undefined ? 'the game has listed no characters' : `the portrait files of ${character} have not arrived`}`);
+      return;
+    }
     this.fillOptions();
     this.pointHook();
     this.updatePreview();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssetFileEntry, FormPage } from '../../editor-common/formPage';
 import { CaptorFacesetInputControl } from './CaptorFacesetInputControl';
 import { DamselFacesetInputControl } from './DamselFacesetInputControl';
@@ -126,8 +126,11 @@ describe('the interacting picker', () => {
   ])('does not open with %s: no form, no hook, nothing stored', (_case, facesets, characters) => {
     page = mountForms(facesets, characters);
     const node = faceset('2');
-    const control = new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', node, page);
+    const control = new CaptorFacesetInputControl('faceset1', 'Faceset', 'captorFaceset', node, page);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     control.openModal();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Faceset: the form did not open: /));
+    warn.mockRestore();
     expect(isFormShown(control.modal)).toBe(false);
     expect(page.hooks[CAPTOR_HOOK]).toBeUndefined();
     expect(node.records['faceset1-2']).toBe('');

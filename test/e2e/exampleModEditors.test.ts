@@ -10,6 +10,7 @@ import { startServer, type E2E } from '../fixtures/e2e';
 // preview the mod's part files.
 const MOD = path.join(import.meta.dirname, '../../mods/Example mod');
 const STORY = 'scenes/story/example_chapter.scene.json';
+const INTERACTION = 'scenes/interactions/fishnets_on.scene.json';
 
 let app: E2E;
 
@@ -65,7 +66,10 @@ function pickerState(editor: Page, list: string, value: string, area: string) {
   );
 }
 
-describe.each([['the dialog editor', 'dialog-editor/index.html', STORY]])('%s', (_editor, page, file) => {
+describe.each([
+  ['the dialog editor', 'dialog-editor/index.html', STORY],
+  ['the interaction editor', 'interaction-editor/index.html', INTERACTION],
+])('%s', (_editor, page, file) => {
   test(`opens ${path.basename(file)} and saves back the same bytes`, async () => {
     const editor = await openEditor(page);
     await load(editor, file);
@@ -76,13 +80,21 @@ describe.each([['the dialog editor', 'dialog-editor/index.html', STORY]])('%s', 
   });
 });
 
-test("the dialog editor's portrait picker offers the mod's mouth with its id and previews it", async () => {
-  const editor = await openEditor('dialog-editor/index.html');
-  await load(editor, STORY);
-  await openPicker(editor, 5, 'faceset2', 'faceset-mouth', '%MODROOT:example%HappyCat');
-  expect(await pickerState(editor, 'faceset-mouth', '%MODROOT:example%HappyCat', 'faceset-preview-area')).toEqual({
-    entry: { text: '[example@1.0.0] HappyCat', selected: true },
-    mod: [{ src: '/mods/Example mod/img/facesets/Maelle/Mouth/HappyCat.png', loaded: true }],
+// Each picker with the mod's part file that its tree names: node, control, list, value, preview area, file.
+test.each([
+  ['dialog-editor/index.html', STORY, 5, 'faceset2', 'faceset-mouth', 'HappyCat', 'faceset-preview-area', 'img/facesets/Maelle/Mouth/HappyCat.png'],
+  [
+    'interaction-editor/index.html', INTERACTION, 3, 'faceset', 'minor-damsel-faceset-blush', 'BlushFullFace', 'minor-damsel-faceset-preview-area',
+    'img/TQ/Assets/Maelle/Expressions/BlushFullFace.png',
+  ],
+])('the portrait picker of %s lists the mod\'s part file of its tree with its id and previews it', async (page, file, node, control, list, name, area, image) => {
+  const editor = await openEditor(page);
+  await load(editor, file);
+  const value = `%MODROOT:example%${name}`;
+  await openPicker(editor, node, control, list, value);
+  expect(await pickerState(editor, list, value, area)).toEqual({
+    entry: { text: `[example@1.0.0] ${name}`, selected: true },
+    mod: [{ src: `/mods/Example mod/${image}`, loaded: true }],
   });
   await editor.close();
 });

@@ -49,10 +49,15 @@ export class ZerinModManager {
    * on it), not the other mods' nor the game's start.
    */
   static async _runScripts(mod: LoadedMod): Promise<void> {
-    for (const script of mod.descriptor.scriptsLoadOrder ?? []) {
-      const path = joinPath(mod.gameRelativePath, /\.[^/]*$/.test(script) ? script : `${script}.js`);
+    const paths = (mod.descriptor.scriptsLoadOrder ?? []).map((script) =>
+      joinPath(mod.gameRelativePath, /\.[^/]*$/.test(script) ? script : `${script}.js`),
+    );
+    // Read at once, run in order: each read is a round trip to the runtime while the game starts.
+    const texts = paths.map((path) => Runtime.readFile(path));
+    for (const text of texts) text.catch(() => undefined);
+    for (const [index, path] of paths.entries()) {
       try {
-        await runModScript(path);
+        runModScript(path, await texts[index]);
       } catch (error) {
         console.error(`Mod '${mod.id}' stopped loading at ${path}: ${String(error)}`);
         return;

@@ -6,8 +6,7 @@ import { pathToAddress } from '../libraryLoader/pageAssets';
  * reported against its mod, instead of reaching the page as an uncaught error that would stop the
  * game. The source URL names the file in the error's stack.
  */
-export async function runModScript(path: string): Promise<void> {
-  const text = await Runtime.readFile(path);
+export function runModScript(path: string, text: string): void {
   const address = new URL(pathToAddress(path), document.baseURI).href;
   const evaluateGlobally = eval;
   evaluateGlobally(`${text}\n//# sourceURL=${address}`);

@@ -11,6 +11,8 @@ export function joinPath(...parts: string[]): string {
 /**
  * Every file below `folder` (game-relative), depth first, in the order the runtime lists them.
  * A folder that cannot be listed holds nothing: a game or mod without, say, scenes is normal.
+ * Sub-folders are listed all at once, not one after another: the walk runs while the game boots,
+ * and each listing is a round trip to the runtime.
  */
 export async function walkFolder(folder: string): Promise<FoundFile[]> {
   let entries: { name: string; isFile: boolean }[];
@@ -19,13 +21,13 @@ export async function walkFolder(folder: string): Promise<FoundFile[]> {
   } catch {
     return [];
   }
-  const found: FoundFile[] = [];
-  for (const entry of entries) {
-    const path = joinPath(folder, entry.name);
-    if (entry.isFile) found.push({ name: entry.name, path });
-    else found.push(...(await walkFolder(path)));
-  }
-  return found;
+  const parts = await Promise.all(
+    entries.map((entry) => {
+      const path = joinPath(folder, entry.name);
+      return entry.isFile ? [{ name: entry.name, path }] : walkFolder(path);
+    }),
+  );
+  return parts.flat();
 }
 
 /** A JSON file of the game folder, or `fallback` when it does not exist. */

@@ -3,6 +3,7 @@ import { startEditor, type EditorShell } from '../editor-common/startEditor';
 import { DIALOG_FORM_RULES } from '../editor-common/formRules';
 import { DIALOG_NODE_COLOURS, DIALOG_NODE_TYPES, DIALOG_START_NAME } from './dialogNodeTypes';
 import { DIALOG_REQUESTS } from './dialogRequests';
+import { startWhenLoaded } from '../editor-common/startWhenLoaded';
 
 export function initDialogEditor(): Promise<EditorShell> {
   const container = document.getElementById('graph');
@@ -26,10 +27,6 @@ declare global {
   var dialogEditor: Promise<EditorShell> | undefined;
 }
 
-function start(): void {
-  globalThis.dialogEditor = initDialogEditor();
-  globalThis.dialogEditor.catch((err) => console.error('The dialog editor did not start:', err));
-}
-
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
-else start();
+startWhenLoaded('dialog editor', initDialogEditor, (running) => {
+  globalThis.dialogEditor = running;
+});

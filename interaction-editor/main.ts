@@ -8,6 +8,7 @@ import { INTERACTION_REQUESTS } from './gameRequests';
 import { PICKER_HOOKS } from './pickers/pickerHooks';
 import { fillTransitionLists } from './transitions';
 import { setNodeEditor } from './editorReference';
+import { startWhenLoaded } from '../editor-common/startWhenLoaded';
 
 export async function initInteractionEditor(): Promise<EditorShell> {
   const container = document.getElementById('graph');
@@ -31,10 +32,6 @@ declare global {
   var interactionEditor: Promise<EditorShell> | undefined;
 }
 
-function start(): void {
-  globalThis.interactionEditor = initInteractionEditor();
-  globalThis.interactionEditor.catch((err) => console.error('The interaction editor did not start:', err));
-}
-
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
-else start();
+startWhenLoaded('interaction editor', initInteractionEditor, (running) => {
+  globalThis.interactionEditor = running;
+});

@@ -1,14 +1,14 @@
 import type { AssetFileEntry, ModAssetFileEntry } from './assetFiles';
 import type { DialogColors } from './dialogColors';
 import type { EffectDescriptor } from './effectDescriptors';
-import type { ParsedLocaleTable } from './localeTable';
+import type { ParsedLocaleLines } from './localeTable';
 import type { ProcessingNodeEvent } from './treeEvents';
 
 // Every shape that crosses windows, from this one module, so a window needs nothing but the channel.
 export type { AssetFileEntry, AssetFileMod, ModAssetFileEntry } from './assetFiles';
 export type { DialogColors } from './dialogColors';
 export type { EffectDescriptor, ParameterDescriptor } from './effectDescriptors';
-export type { ParsedLocaleTable } from './localeTable';
+export type { ParsedLocaleLine, ParsedLocaleLines, ParsedLocaleTable } from './localeTable';
 export type { ProcessingNodeEvent } from './treeEvents';
 
 /** The data of a message sent without any: what the requester sends and the handler receives. */
@@ -26,7 +26,8 @@ export type FetchFilesReply = (AssetFileEntry | ModAssetFileEntry)[];
  * still accepted, with its data and reply left unknown.
  */
 export interface ChannelMessageMap {
-  parseCSV: { data: string; reply: ParsedLocaleTable };
+  /** The table's rows in file order (an empty table, or data that is no text, arrives as {}). */
+  parseCSV: { data: string; reply: ParsedLocaleLines | EmptyRecord };
   realtimeLocalesUpdate: { data: string };
   fetchLine: { data: string; reply: FetchLineReply };
   fetchCharacters: { data: EmptyRecord; reply: string[] };

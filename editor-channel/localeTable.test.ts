@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseLocaleTable, readLocaleRows, writeLocaleTable } from './localeTable';
+import { droppedCellsMessage, parseLocaleLines, parseLocaleTable, readLocaleRows, writeLocaleTable, type DroppedCells } from './localeTable';
 
 const BOM = '\uFEFF';
 const GAME_TABLE = [
@@ -107,6 +107,55 @@ describe('parseLocaleTable', () => {
     expect(Object.getPrototypeOf(table)).toBe(Object.prototype);
     expect(Object.entries(table.__proto__)).toEqual([['context', ''], ['en-US', 'Proto'], ['__proto__', 'P']]);
     expect(structuredClone(table)).toEqual(table);
+  });
+});
+
+describe('parseLocaleLines', () => {
+  // Rows as an author may leave them: IDs that read as numbers, one ID twice, two empty IDs.
+  const AUTHORED = [
+    '"ID","Context","en-US"',
+    '"zeta","","Z"',
+    '"10","","Ten"',
+    '"2","","Two"',
+    '"1","","One"',
+    '"twice","","first"',
+    '"","","no ID"',
+    '"twice","","second"',
+    '"","","no ID either"',
+  ].join('\n');
+
+  test('keeps every row in file order, an empty or repeated ID included, and saves back the same text', () => {
+    const lines = parseLocaleLines(AUTHORED, true);
+    expect(lines.map(([id, record]) => `${id}=${record['en-US']}`)).toEqual([
+      'zeta=Z', '10=Ten', '2=Two', '1=One', 'twice=first', '=no ID', 'twice=second', '=no ID either',
+    ]);
+    expect(structuredClone(lines)).toEqual(lines);
+    const rows = [['ID', 'Context', 'en-US'], ...lines.map(([id, record]) => [id, record.context, record['en-US']])];
+    expect(writeLocaleTable(rows)).toBe(AUTHORED);
+  });
+
+  test('the record of the same table holds one member per ID, the last row\'s', () => {
+    const table = parseLocaleTable(AUTHORED);
+    expect(Object.keys(table)).toEqual(['1', '2', '10', 'zeta', 'twice', '']);
+    expect(table.twice).toEqual({ 'en-US': 'second' });
+  });
+
+  test.each([
+    ['one text past the header', 'ID,Context,en-US\nok,,A\nlong,,B,lost', [{ line: 3, id: 'long', cells: ['lost'] }]],
+    ['two, after a blank line, counted as a line of the file', 'ID,Context,en-US\n\nlong,,B,x,"y, z"', [{ line: 3, id: 'long', cells: ['x', 'y, z'] }]],
+    ['empty cells past the header, which lose nothing', 'ID,Context,en-US\npadded,,B,,', []],
+    ['no cell past the header', 'ID,Context,en-US\nshort,', []],
+  ])('tells of %s', (_name, text, expected: DroppedCells[]) => {
+    const dropped: DroppedCells[] = [];
+    const lines = parseLocaleLines(text, true, (d) => dropped.push(d));
+    expect(dropped).toEqual(expected);
+    expect(Object.keys(lines.at(-1)![1])).toEqual(['context', 'en-US']);
+  });
+
+  test('names the file, the row, its ID and the texts in the message', () => {
+    expect(droppedCellsMessage('chapter1.csv', { line: 7, id: 'chapter_1_3', cells: ['Bonjour', ''] })).toBe(
+      'chapter1.csv, row 7 (line ID "chapter_1_3"): 2 cells past the header\'s last column, not read: "Bonjour", ""',
+    );
   });
 });
 

@@ -1,10 +1,14 @@
 /**
- * The locale table format, read and written in one place: the game reads its tables and the
- * locale editor's live updates with `parseLocaleTable`, the locale editor writes with
- * `writeLocaleTable`. The text crosses windows, so the format lives beside the channel.
+ * The locale table format, read and written in one place: the game reads its tables with
+ * `parseLocaleTable` and the locale editor's live updates with `openLocaleTable`, the table it
+ * hands the editor with `parseLocaleLines`; the locale editor writes with `writeLocaleTable`.
+ * The text crosses windows, so the format lives beside the channel.
  */
 
-/** A locale table read into records: line ID → { context?, <locale code>: text }, in row order. */
+/**
+ * A locale table read into records: line ID → { context?, <locale code>: text }, in row order
+ * as far as a record keeps it (IDs that read as numbers come first, and one ID holds one row).
+ */
 export type ParsedLocaleTable = Record<string, Record<string, string>>;
 
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -35,38 +39,105 @@ function field(text: string): string {
 
 /** The rows of a table's text as cell texts, the header row first; blank lines are no rows. */
 export function readLocaleRows(text: string): string[][] {
-  const lines = tableLines(text);
-  const width = lines[0] === undefined ? 0 : rowFields(lines[0]).length;
-  const rows: string[][] = new Array(lines.length);
-  for (let r = 0; r < lines.length; r++) {
-    const cells = rowFields(lines[r], width);
-    for (let c = 0; c < cells.length; c++) if (cells[c].includes(LINE_BREAK_TOKEN)) cells[c] = cells[c].replaceAll(LINE_BREAK_TOKEN, '\n');
-    rows[r] = cells;
-  }
-  return rows;
+  const { rows } = tableLines(text);
+  const width = rows[0] === undefined ? 0 : rowFields(rows[0]).length;
+  return rows.map((row) => rowCells(row, width));
+}
+
+/** One body row of a table: its line ID and its line record. */
+export type ParsedLocaleLine = [id: string, record: Record<string, string>];
+
+/**
+ * A table's body rows in file order, every row kept: an empty ID, an ID that stands twice and
+ * an ID that reads as a number keep their own row and place, which no record of IDs can do.
+ */
+export type ParsedLocaleLines = ParsedLocaleLine[];
+
+/** Texts that a row held past the header's last column, which no locale can take. */
+export interface DroppedCells {
+  /** The row's line in the text, from 1 (the header's). */
+  line: number;
+  id: string;
+  cells: string[];
+}
+
+/** The console's line for cells dropped from `source` (a file's name or path). */
+export function droppedCellsMessage(source: string, dropped: DroppedCells): string {
+  const count = dropped.cells.length === 1 ? 'a cell' : `${dropped.cells.length} cells`;
+  const texts = dropped.cells.map((cell) => `"${cell}"`).join(', ');
+  return `${source}, row ${dropped.line} (line ID "${dropped.id}"): ${count} past the header's last column, not read: ${texts}`;
+}
+
+/** A table's text opened for reading its body rows one at a time, in order. */
+export interface LocaleTableRows {
+  /** The locale codes, from the header, in its order. */
+  readonly locales: string[];
+  readonly count: number;
+  /** Body row `index` (0 for the first row after the header) as a line. */
+  line(index: number): ParsedLocaleLine;
 }
 
 /**
- * Reads a locale table's text. With contexts, every cell of a row is kept, empty ones as "",
- * so that an editor sees each column it wrote. Without them (the texts for the lookup), an empty
- * cell gives no member: a table that only adds one locale's texts must not blank the others.
- * Every line ID and locale code is kept as data, `__proto__` too.
+ * Opens a table's text for reading row by row (a live update reads a big table a slice at a
+ * time). With contexts, every cell of a row is kept, empty ones as "", so that an editor sees
+ * each column it wrote. Without them (the texts for the lookup), an empty cell gives no member:
+ * a table that only adds one locale's texts must not blank the others. Every line ID and
+ * locale code is kept as data, `__proto__` too. A row's texts past the header's last column
+ * go to `onDropped`; empty ones lose nothing and are not told.
  */
-export function parseLocaleTable(text: string, withContext = false): ParsedLocaleTable {
-  const [header, ...body] = readLocaleRows(text);
-  const table: ParsedLocaleTable = {};
-  if (!header) return table;
+export function openLocaleTable(text: string, withContext = false, onDropped?: (dropped: DroppedCells) => void): LocaleTableRows {
+  const { rows, numbers } = tableLines(text);
+  const header = rows[0] === undefined ? [] : rowCells(rows[0], 0);
   const locales = header.slice(2);
-  for (const cells of body) {
-    const record: Record<string, string> = {};
-    if (withContext) record.context = cells[1] ?? '';
-    for (let i = 0; i < locales.length; i++) {
-      const cell = cells[i + 2] ?? '';
-      if (withContext || cell !== '') define(record, locales[i], cell);
-    }
-    define(table, cells[0] ?? '', record);
-  }
+  return {
+    locales,
+    count: Math.max(rows.length - 1, 0),
+    line(index) {
+      const cells = rowCells(rows[index + 1], header.length);
+      const id = cells[0] ?? '';
+      if (onDropped && cells.length > header.length) {
+        const past = cells.slice(header.length);
+        if (past.some((cell) => cell !== '')) onDropped({ line: numbers[index + 1], id, cells: past });
+      }
+      const record: Record<string, string> = {};
+      if (withContext) record.context = cells[1] ?? '';
+      for (let i = 0; i < locales.length; i++) {
+        const cell = cells[i + 2] ?? '';
+        if (withContext || cell !== '') define(record, locales[i], cell);
+      }
+      return [id, record];
+    },
+  };
+}
+
+/** Every body row of a table's text, in order (see `openLocaleTable`). */
+export function parseLocaleLines(text: string, withContext = false, onDropped?: (dropped: DroppedCells) => void): ParsedLocaleLines {
+  const table = openLocaleTable(text, withContext, onDropped);
+  const lines: ParsedLocaleLines = new Array(table.count);
+  for (let i = 0; i < table.count; i++) lines[i] = table.line(i);
+  return lines;
+}
+
+/**
+ * A table's text as a record of line IDs (see `openLocaleTable`): the shape the lookup takes, in
+ * which the last of two rows with one ID wins.
+ */
+export function parseLocaleTable(text: string, withContext = false, onDropped?: (dropped: DroppedCells) => void): ParsedLocaleTable {
+  return tableOfLines(parseLocaleLines(text, withContext, onDropped));
+}
+
+/** Lines as a record of line IDs; the last of two lines with one ID wins. */
+export function tableOfLines(lines: ParsedLocaleLines): ParsedLocaleTable {
+  const table: ParsedLocaleTable = {};
+  for (const [id, record] of lines) define(table, id, record);
   return table;
+}
+
+/** A row's fields with the line-break token read back as a line break. */
+function rowCells(row: string, width: number): string[] {
+  const cells = rowFields(row, width);
+  for (let c = 0; c < cells.length; c++) if (cells[c].includes(LINE_BREAK_TOKEN)) cells[c] = cells[c].replaceAll(LINE_BREAK_TOKEN, '\n');
+  return cells;
 }
 
 /** An own member even for `__proto__`, which plain assignment would take as the prototype. */
@@ -77,11 +148,20 @@ function define<T>(record: Record<string, T>, name: string, value: T): void {
 
 /**
  * One row a line, CRLF, LF and a lone CR alike: no cell holds a raw line break (the writer puts
- * the token there), so a stray quote in one cell cannot run on into the rows after it.
+ * the token there), so a stray quote in one cell cannot run on into the rows after it. Blank
+ * lines are no rows; `numbers` keeps each row's line in the text, for messages.
  */
-function tableLines(text: string): string[] {
+function tableLines(text: string): { rows: string[]; numbers: number[] } {
   const body = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
-  return (body.includes('\r') ? body.split(LINE_BREAKS) : body.split('\n')).filter((row) => row !== '');
+  const lines = body.includes('\r') ? body.split(LINE_BREAKS) : body.split('\n');
+  const rows: string[] = [];
+  const numbers: number[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    if (lines[i] === '') continue;
+    rows.push(lines[i]);
+    numbers.push(i + 1);
+  }
+  return { rows, numbers };
 }
 
 /**

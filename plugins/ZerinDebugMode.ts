@@ -241,9 +241,10 @@ export class ZerinDebugMode {
     }
   }
 
+  /** The table's rows as a list, in file order: a record of IDs would reorder and merge them on the way. */
   static _handleCSVParseRequest: ChannelHandler<'parseCSV'> = (data, reply) => {
     const text = textData('parseCSV', data);
-    reply(text === undefined ? {} : ZerinLocalizationManager._parseLocalizationCSV(text, true));
+    reply(text === undefined ? {} : ZerinLocalizationManager._parseLocalizationLines(text, true));
   };
 
   /** Takes the locale editor's table into the running game; lines it no longer holds keep their text. */

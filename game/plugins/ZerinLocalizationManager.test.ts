@@ -135,6 +135,19 @@ describe('load', () => {
     expect(ZerinLocalizationManager.fetchLine('title_story')).toBe('Story');
   });
 
+  test('names the table, row and ID of texts past its header\'s last column, and reads the rest', async () => {
+    ZerinLocalizationManager.locales = {};
+    vi.stubGlobal('ZerinModManager', { load: async () => undefined, _virtualDirectory: {} });
+    vi.stubGlobal('fetch', async () => new Response(`${GAME_TABLE}\nextra_line,,Extra,额外,Extra fr`));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await ZerinLocalizationManager.load();
+    expect(warn.mock.calls).toEqual([
+      ['locales/game_interface.csv, row 9 (line ID "extra_line"): a cell past the header\'s last column, not read: "Extra fr"'],
+    ]);
+    expect(ZerinLocalizationManager.fetchLine('extra_line')).toBe('Extra');
+    warn.mockRestore();
+  });
+
   test('fails with the path of a table that does not load', async () => {
     vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
     await expect(ZerinLocalizationManager.load()).rejects.toThrow('locales/game_interface.csv');

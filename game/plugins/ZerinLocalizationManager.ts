@@ -1,4 +1,4 @@
-import { parseLocaleTable, type ParsedLocaleTable } from '../../editor-channel/localeTable';
+import { droppedCellsMessage, parseLocaleLines, tableOfLines, type ParsedLocaleLines, type ParsedLocaleTable } from '../../editor-channel/localeTable';
 import { fillLine, type LineArgument } from './localization/fillLine';
 import type { ModFileEntry } from './mods/modTypes';
 
@@ -33,7 +33,7 @@ export class ZerinLocalizationManager {
     const game = ZerinLocalizationManager.TABLES().map((table) => `locales/${table}`);
     const paths = [...game, ...ZerinLocalizationManager._modTablePaths()];
     const texts = await Promise.all(paths.map((path) => ZerinLocalizationManager._fetchTable(path)));
-    for (const text of texts) ZerinLocalizationManager._addTable(ZerinLocalizationManager._parseLocalizationCSV(text));
+    texts.forEach((text, i) => ZerinLocalizationManager._addTable(ZerinLocalizationManager._parseLocalizationCSV(text, false, paths[i])));
   }
 
   static async _fetchTable(path: string): Promise<string> {
@@ -76,8 +76,17 @@ export class ZerinLocalizationManager {
     }
   }
 
-  static _parseLocalizationCSV(text: string, withContext = false): ParsedLocaleTable {
-    return parseLocaleTable(text, withContext);
+  /** A table as a record of line IDs; the last of two rows with one ID wins, as in the lookup. */
+  static _parseLocalizationCSV(text: string, withContext = false, source?: string): ParsedLocaleTable {
+    return tableOfLines(ZerinLocalizationManager._parseLocalizationLines(text, withContext, source));
+  }
+
+  /**
+   * A table's rows in file order, each kept (the locale editor shows every row it read). Texts
+   * past the header's last column are not read; with `source` the console says where they stood.
+   */
+  static _parseLocalizationLines(text: string, withContext = false, source?: string): ParsedLocaleLines {
+    return parseLocaleLines(text, withContext, source === undefined ? undefined : (dropped) => console.warn(droppedCellsMessage(source, dropped)));
   }
 
   /**

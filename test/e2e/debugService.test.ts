@@ -70,12 +70,14 @@ describe('lines and locale tables', () => {
     expect(await ask('fetchLine', id)).toEqual(text);
   });
 
-  test('parseCSV gives the table with each line\'s context', async () => {
-    const table = '\uFEFFID,Context,en-US,fr-FR\ngreeting,A note,Hello,Bonjour\nfarewell,,"Bye, then",Adieu';
-    expect(await ask('parseCSV', table)).toEqual({
-      greeting: { context: 'A note', 'en-US': 'Hello', 'fr-FR': 'Bonjour' },
-      farewell: { context: '', 'en-US': 'Bye, then', 'fr-FR': 'Adieu' },
-    });
+  test('parseCSV gives the table\'s lines in file order with each line\'s context, every row kept', async () => {
+    const table = '\uFEFFID,Context,en-US,fr-FR\ngreeting,A note,Hello,Bonjour\nfarewell,,"Bye, then",Adieu\n2,,Two,Deux\ngreeting,,Again,Encore';
+    expect(await ask('parseCSV', table)).toEqual([
+      ['greeting', { context: 'A note', 'en-US': 'Hello', 'fr-FR': 'Bonjour' }],
+      ['farewell', { context: '', 'en-US': 'Bye, then', 'fr-FR': 'Adieu' }],
+      ['2', { context: '', 'en-US': 'Two', 'fr-FR': 'Deux' }],
+      ['greeting', { context: '', 'en-US': 'Again', 'fr-FR': 'Encore' }],
+    ]);
   });
 
   test('a live update changes the running texts; a row gone from the table keeps its last text', async () => {

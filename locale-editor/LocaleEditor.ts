@@ -1,4 +1,4 @@
-import { writeLocaleTable, type ParsedLocaleTable } from '../editor-channel/localeTable';
+import { droppedCellsMessage, parseLocaleLines, writeLocaleTable, type ParsedLocaleLines } from '../editor-channel/localeTable';
 import { LocaleGrid } from './LocaleGrid';
 import { askQuestion } from './question';
 
@@ -11,40 +11,67 @@ export function saveNameOf(fileName: string): string {
   return at === -1 ? fileName : fileName.slice(0, at);
 }
 
-/** Only records of texts are shown: the reply comes from another window. */
-function asTable(reply: unknown): ParsedLocaleTable {
-  const table: ParsedLocaleTable = {};
-  if (typeof reply !== 'object' || reply === null) return table;
-  for (const [id, record] of Object.entries(reply)) {
-    Object.defineProperty(table, id, {
-      value: typeof record === 'object' && record !== null ? record : {},
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+/**
+ * The reply as lines; it comes from another window, so anything but a list of [ID, record]
+ * pairs (or a record of IDs, as a table was once sent) is taken for what it holds of one.
+ */
+export function linesOfReply(reply: unknown): ParsedLocaleLines {
+  if (typeof reply !== 'object' || reply === null) return [];
+  const entries: unknown[] = Array.isArray(reply) ? reply : Object.entries(reply);
+  const lines: ParsedLocaleLines = [];
+  for (const entry of entries) {
+    if (!Array.isArray(entry)) continue;
+    const [id, record] = entry as unknown[];
+    lines.push([typeof id === 'string' ? id : '', typeof record === 'object' && record !== null ? (record as Record<string, string>) : {}]);
   }
-  return table;
+  return lines;
+}
+
+/** Names in the console each text of a chosen file past its header's last column: no column of the grid holds it. */
+export function reportDroppedCells(text: string, fileName: string): void {
+  parseLocaleLines(text, false, (dropped) => console.warn(droppedCellsMessage(fileName, dropped)));
 }
 
 /** The page: the buttons, the file chooser, the grid, the keys and the live update. */
 export class LocaleEditor {
   readonly grid: LocaleGrid;
   saveName = 'default';
+  /** Edits made since the grid was last built or saved. */
+  unsaved = false;
   private questionOpen = false;
+  /** The page has one question dialog: a question waits for the one before it to be answered. */
+  private lastQuestion: Promise<unknown> = Promise.resolve();
+  private readonly listening = new AbortController();
 
   constructor(readonly doc: Document) {
     this.grid = new LocaleGrid(this.element('grid-container'));
+    this.grid.onChange = () => {
+      this.unsaved = true;
+    };
     this.button('save').addEventListener('click', () => this.save());
     this.button('load').addEventListener('click', () => this.chooser.click());
     this.button('new-file').addEventListener('click', () => void this.newFile());
     this.chooser.addEventListener('change', () => void this.load());
     const win = doc.defaultView!;
+    const signal = this.listening.signal;
     win.addEventListener('click', (event) => {
       if (!this.questionOpen) this.grid.click(event.target, { ctrl: event.ctrlKey || event.metaKey, shift: event.shiftKey });
-    });
-    win.addEventListener('keydown', (event) => this.key(event));
-    win.setInterval(() => this.tick(), LIVE_UPDATE_PERIOD);
+    }, { signal });
+    win.addEventListener('keydown', (event) => this.key(event), { signal });
+    // Closing the window (Ctrl+W, its close button) with unsaved edits asks first.
+    win.addEventListener('beforeunload', (event) => {
+      if (!this.unsaved) return;
+      event.preventDefault();
+      event.returnValue = '';
+    }, { signal });
+    const timer = win.setInterval(() => this.tick(), LIVE_UPDATE_PERIOD);
+    signal.addEventListener('abort', () => win.clearInterval(timer));
     this.showSaveName();
+  }
+
+  /** Stops listening to the window and stops the live update (the page's editor lives as long as the page). */
+  dispose(): void {
+    this.listening.abort();
   }
 
   /** The grid's table text, header first, in the form the game reads. */
@@ -65,6 +92,7 @@ export class LocaleEditor {
     link.download = `${this.saveName}.csv`;
     link.click();
     setTimeout(() => URL.revokeObjectURL(url), 0);
+    this.unsaved = false;
   }
 
   async load(): Promise<void> {
@@ -81,7 +109,14 @@ export class LocaleEditor {
       return;
     }
     console.log('received parsed CSV from LocalizationManager', reply);
-    this.grid.generateTable(asTable(reply));
+    // Asked when the table is here, so that edits made while the game read it count too.
+    if (this.unsaved && !(await this.ask('You will lose all unsaved progress if you load another file, are you sure?'))) {
+      this.chooser.value = '';
+      return;
+    }
+    this.grid.generateTable(linesOfReply(reply));
+    this.unsaved = false;
+    reportDroppedCells(text, file.name);
     this.saveName = saveNameOf(file.name);
     this.showSaveName();
     this.chooser.value = '';
@@ -90,20 +125,25 @@ export class LocaleEditor {
   async newFile(): Promise<void> {
     if (this.grid.exists && !(await this.ask('You will lose all unsaved progress if you create a new file, are you sure?'))) return;
     this.grid.generateTable({ placeholder_line: { 'en-US': 'Placeholder' } });
+    this.unsaved = false;
   }
 
   /**
    * Asks with OK and Cancel; the page takes no clicks or keys from now until the answer. `after`
    * lets a key's own effect in the cell happen before the question takes the focus.
    */
-  async ask(question: string, after?: Promise<void>): Promise<boolean> {
-    this.questionOpen = true;
-    try {
-      await after;
-      return await askQuestion(this.element('question') as HTMLDialogElement, question);
-    } finally {
-      this.questionOpen = false;
-    }
+  ask(question: string, after?: Promise<void>): Promise<boolean> {
+    const answer = this.lastQuestion.then(async () => {
+      this.questionOpen = true;
+      try {
+        await after;
+        return await askQuestion(this.element('question') as HTMLDialogElement, question);
+      } finally {
+        this.questionOpen = false;
+      }
+    });
+    this.lastQuestion = answer.catch(() => undefined);
+    return answer;
   }
 
   private key(event: KeyboardEvent): void {

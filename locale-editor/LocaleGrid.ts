@@ -1,4 +1,4 @@
-import type { ParsedLocaleTable } from '../editor-channel/localeTable';
+import type { ParsedLocaleLines, ParsedLocaleTable } from '../editor-channel/localeTable';
 import { shownText, editableText } from './cellText';
 
 /** What a selection holds: locale header cells, ID cells, or text cells (the Context cell included). */
@@ -23,10 +23,15 @@ export type Ask = (question: string) => Promise<boolean>;
 const FIXED_HEADERS = ['ID', 'Context'];
 const NEW_LOCALE = '(new locale)';
 
+/** A parsed table as lines in its order; a list of lines is that already. */
+export function linesOf(table: ParsedLocaleTable | ParsedLocaleLines): ParsedLocaleLines {
+  return Array.isArray(table) ? table : Object.entries(table);
+}
+
 /** Locale codes in the order first met, record by record and member by member. */
-export function determineAllLocales(table: ParsedLocaleTable): string[] {
+export function determineAllLocales(table: ParsedLocaleTable | ParsedLocaleLines): string[] {
   const locales = new Set<string>();
-  for (const record of Object.values(table)) {
+  for (const [, record] of linesOf(table)) {
     for (const name of Object.keys(record)) if (name !== 'context') locales.add(name);
   }
   return [...locales];
@@ -43,6 +48,8 @@ export class LocaleGrid {
   selected = new Set<GridCell>();
   selectionType: SelectionType | undefined;
   lastSelection: GridCell | undefined;
+  /** Called after every edit of the table: a typed text, an added or removed row or column, a cleared text. */
+  onChange: () => void = () => {};
 
   private readonly owner = new WeakMap<Element, GridCell>();
   private readonly rowOwner = new WeakMap<Element, GridRow>();
@@ -66,14 +73,15 @@ export class LocaleGrid {
     return this.container.firstChild !== null;
   }
 
-  /** Replaces the grid with one built from a parsed table; non-text values show as empty cells. */
-  generateTable(table: ParsedLocaleTable): void {
+  /** Replaces the grid with one built from a parsed table, row for row; non-text values show as empty cells. */
+  generateTable(table: ParsedLocaleTable | ParsedLocaleLines): void {
     this.container.replaceChildren();
     this.selected.clear();
     this.header = [];
     this.rows = [];
     const doc = this.container.ownerDocument;
-    const locales = determineAllLocales(table);
+    const lines = linesOf(table);
+    const locales = determineAllLocales(lines);
     const grid = doc.createElement('div');
     grid.className = 'grid';
     grid.setAttribute('role', 'grid');
@@ -86,7 +94,7 @@ export class LocaleGrid {
     this.headerRow.append(this.addColumnButton);
     grid.append(this.headerRow);
     const body = doc.createDocumentFragment();
-    for (const [id, record] of Object.entries(table)) {
+    for (const [id, record] of lines) {
       const texts = [id, record.context, ...locales.map((locale) => (Object.hasOwn(record, locale) ? record[locale] : ''))];
       body.append(this.bodyRow(texts.map((text) => (typeof text === 'string' ? text : ''))).element);
     }
@@ -106,6 +114,7 @@ export class LocaleGrid {
     this.headerRow!.append(this.addColumnButton!);
     for (const row of this.rows) row.element.append(this.newCell(row, '').element);
     this.updateColumns();
+    this.onChange();
     return cell;
   }
 
@@ -113,6 +122,7 @@ export class LocaleGrid {
   createAdditionalRow(): GridRow {
     const row = this.bodyRow(this.header.map(() => ''));
     this.grid!.append(row.element);
+    this.onChange();
     return row;
   }
 
@@ -176,6 +186,7 @@ export class LocaleGrid {
     for (const row of gone) row?.element.remove();
     this.rows = this.rows.filter((row) => !gone.has(row));
     for (const cell of cells) this.selected.delete(cell);
+    this.onChange();
   }
 
   private async clearTexts(cells: GridCell[], ask: Ask): Promise<void> {
@@ -183,6 +194,7 @@ export class LocaleGrid {
     const question = cells.length === 1 ? 'Are you sure you want to clear this line?' : `Are you sure you want to clear these ${cells.length} lines?`;
     if (!(await ask(question))) return;
     for (const cell of cells) if (this.holds(cell)) this.setText(cell, '');
+    this.onChange();
   }
 
   private async deleteColumns(cells: GridCell[], ask: Ask): Promise<void> {
@@ -197,6 +209,7 @@ export class LocaleGrid {
     for (const row of this.rows) row.cells = row.cells.filter(keep);
     for (const cell of cells) this.selected.delete(cell);
     this.updateColumns();
+    this.onChange();
   }
 
   private selectRange(kind: SelectionType, anchor: GridCell, target: GridCell): void {
@@ -242,7 +255,9 @@ export class LocaleGrid {
 
   private takeInput(target: EventTarget | null): void {
     const cell = this.cellAt(target);
-    if (cell && !cell.fixed) cell.text = editableText(cell.element);
+    if (!cell || cell.fixed) return;
+    cell.text = editableText(cell.element);
+    this.onChange();
   }
 
   private rowElement(className: string): HTMLElement {

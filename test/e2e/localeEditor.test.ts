@@ -25,11 +25,25 @@ const CHOSEN = [
 const fetchLine = (id: string) => requester.evaluate((line) => IPCModule.request('fetchLine', line), id);
 const row = (id: string) => editor.page.getByRole('row').filter({ has: editor.page.locator('.cell:first-child', { hasText: id }) });
 
-async function choose(file: string): Promise<void> {
-  const chooser = editor.page.waitForEvent('filechooser');
-  await editor.page.getByTestId('load').click();
+async function choose(file: string, page = editor.page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('load').click();
   await (await chooser).setFiles(file);
 }
+
+// Rows as an author may leave them: IDs that read as numbers, one ID twice, two empty IDs, and a
+// text past the header's last column.
+const AUTHORED = [
+  'ID,Context,en-US',
+  'zeta,,Z',
+  '10,,Ten',
+  '2,,Two',
+  '1,,One',
+  'twice,,first',
+  ',,no ID',
+  'twice,,second',
+  ',,no ID either,lost?',
+].join('\n');
 
 beforeAll(async () => {
   game = await startDebugGame();
@@ -38,6 +52,7 @@ beforeAll(async () => {
   editor = await game.app.openPage('locale-editor/index.html');
   files = await mkdtemp(path.join(tmpdir(), 'zerin-locale-'));
   await writeFile(path.join(files, 'chapter1.csv'), CHOSEN);
+  await writeFile(path.join(files, 'authored.csv'), AUTHORED);
 });
 
 afterAll(async () => {
@@ -114,5 +129,61 @@ describe('the locale editor with a game in debug mode', () => {
     await expect.poll(() => row('title_story').locator('.cell').nth(2).textContent(), { timeout: 15_000 }).toBe('Story');
     expect(editor.errors).toEqual([]);
     expect(editor.consoleErrors).toEqual([]);
+  });
+});
+
+describe('nothing lost in the locale editor', () => {
+  let other: OpenedPage;
+  const question = () => other.page.locator('[data-testid="question"][open]');
+  const firstText = () => other.page.locator('.row:not(.header)').first().locator('.cell').nth(2);
+
+  beforeAll(async () => {
+    other = await game.app.openPage('locale-editor/index.html');
+  });
+
+  test('every row of a file comes to the grid in file order and is saved back, and a text past the header is named', async () => {
+    const warned = other.page.waitForEvent('console', (message) => message.type() === 'warning');
+    await choose(path.join(files, 'authored.csv'), other.page);
+    await expect.poll(() => other.page.getByRole('row').count(), { timeout: 15_000 }).toBe(9);
+    expect((await warned).text()).toBe('authored.csv, row 9 (line ID ""): a cell past the header\'s last column, not read: "lost?"');
+    expect(await other.page.evaluate(() => localeEditor.tableToCSV())).toBe([
+      '"ID","Context","en-US"',
+      '"zeta","","Z"', '"10","","Ten"', '"2","","Two"', '"1","","One"',
+      '"twice","","first"', '"","","no ID"', '"twice","","second"', '"","","no ID either"',
+    ].join('\n'));
+  });
+
+  test('loading over unsaved edits asks as New file does; Cancel keeps the edits', async () => {
+    await firstText().click();
+    await other.page.keyboard.type(' edited');
+    await choose(path.join(files, 'chapter1.csv'), other.page);
+    await expect.poll(() => question().locator('.question-text').textContent(), { timeout: 15_000 }).toBe(
+      'You will lose all unsaved progress if you load another file, are you sure?',
+    );
+    await question().getByTestId('cancel').click();
+    expect(await firstText().textContent()).toBe('Z edited');
+    expect(await other.page.getByTestId('save-name').textContent()).toBe('authored.csv');
+  });
+
+  test('the "+" buttons are black with a white "+"', async () => {
+    for (const id of ['add-column', 'add-row']) {
+      const colours = await other.page.getByTestId(id).evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.backgroundColor, style.color];
+      });
+      expect(colours).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    }
+  });
+
+  test('closing the window with unsaved edits asks first; dismissed, the window and its edits stay', async () => {
+    const asked = other.page.waitForEvent('dialog');
+    await other.page.close({ runBeforeUnload: true });
+    const dialog = await asked;
+    expect(dialog.type()).toBe('beforeunload');
+    await dialog.dismiss();
+    expect(other.page.isClosed()).toBe(false);
+    expect(await firstText().textContent()).toBe('Z edited');
+    expect(other.errors).toEqual([]);
+    expect(other.consoleErrors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FacesetInputControl } from './FacesetInputControl';
 import { DIALOG_FORM_RULES } from '../editor-common/formRules';
 import { emptyGameData, type AssetFileEntry, type FormPage } from '../editor-common/formPage';
@@ -87,14 +87,24 @@ describe('opening', () => {
     expect(values('faceset-blush')).toEqual(['inherit', 'none', 'Blush1']);
     const mod = [...document.querySelectorAll<HTMLOptionElement>('#faceset-eyebrows option')].at(-1)!;
     expect([mod.textContent, mod.classList.contains('option-warning-color')]).toEqual(['[example@1.2.0] ModBrows', true]);
-    expect(document.querySelector('#faceset-eyebrows option')!.classList.contains('dynamic-option-color')).toBe(true);
+    const marked = [...document.querySelectorAll('#facesetModal option.dynamic-option-color')].map((o) => `${o.parentElement!.id} ${o.textContent}`);
+    expect(marked).toEqual([
+      'faceset-characterID None', 'faceset-pose Inherit', 'faceset-eyebrows Inherit', 'faceset-eyebrows None',
+      'faceset-eyes Inherit', 'faceset-mouth Inherit', 'faceset-blush Inherit', 'faceset-blush None',
+    ]);
   });
 
-  test('a slot whose character\'s folder lists have not arrived does not open', () => {
+  test('a slot whose character\'s folder lists have not arrived does not open, and says why', () => {
     page.gameData.characterFacesets = {};
-    slot('1', { characterID: 'Maelle' }).openModal();
+    const control = slot('1', { characterID: 'Maelle' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    control.button!.click();
+    expect(warn).toHaveBeenCalledWith('Faceset data 1: the form did not open: the Poses files of Maelle have not arrived');
+    warn.mockRestore();
     expect(isFormShown(document.getElementById('facesetModal')!)).toBe(false);
     expect(page.hooks.characterChangeCallback).toBeUndefined();
+    // Nothing of the failed opening stays for a later close to store.
+    expect(values('faceset-characterID')).toEqual([]);
   });
 
   test('two incoming links stop the walk: the slot opens on the first character', () => {
@@ -129,6 +139,52 @@ describe('closing and changing the character', () => {
     choose('faceset-characterID', 'none');
     expect(values('faceset-pose')).toEqual([]);
     expect(document.querySelectorAll('#faceset-preview-area img')).toHaveLength(0);
+  });
+
+  test('after a character change a part the new character lacks stores "", where only looking keeps it', () => {
+    page.gameData.characterFacesets.Maelle.Mouth.push(file('HappyCat', { modID: 'example@1.0.0', modPath: 'mods/Example mod' }));
+    const stored = { characterID: 'Maelle', pose: '2', eyebrows: 'Angry1', eyes: 'Removed', mouth: '%MODROOT:example%HappyCat', blush: 'Blush1', transition: 'left' };
+    const control = slot('1', stored);
+    control.openModal();
+    closeModal(control.modal);
+    expect(control.getOwnData()).toEqual(stored);
+
+    control.openModal();
+    choose('faceset-characterID', 'Ysolt');
+    expect(shown('faceset-mouth')).toBe('');
+    closeModal(control.modal);
+    expect(control.getOwnData()).toEqual({ ...stored, characterID: 'Ysolt', eyes: '', mouth: '' });
+  });
+
+  test('back on the stored character, a part whose file is gone is kept again', () => {
+    const stored = { characterID: 'Maelle', pose: '2', eyebrows: 'Angry1', eyes: 'Removed', mouth: 'Open1', blush: 'Blush1', transition: 'left' };
+    const control = slot('1', stored);
+    control.openModal();
+    choose('faceset-characterID', 'Ysolt');
+    choose('faceset-characterID', 'Maelle');
+    closeModal(control.modal);
+    expect(control.getOwnData()).toEqual(stored);
+  });
+
+  test('a character whose folder lists have not arrived says why and leaves the part lists empty', () => {
+    delete page.gameData.characterFacesets.Ysolt;
+    const control = slot('1', { characterID: 'Maelle' });
+    control.openModal();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    choose('faceset-characterID', 'Ysolt');
+    expect(warn).toHaveBeenCalledWith('Faceset data 1: the lists of Ysolt were not built: the Poses files of Ysolt have not arrived');
+    warn.mockRestore();
+    expect([shown('faceset-characterID'), values('faceset-pose')]).toEqual(['Ysolt', []]);
+  });
+
+  test('the part labels ask for a pose only while the preview has none', () => {
+    const label = () => document.querySelector('label[for="faceset-eyes"]')!.textContent;
+    slot('1', { characterID: 'Maelle' }).openModal();
+    expect(label()).toBe('Faceset eyes (select pose first): ');
+    choose('faceset-pose', '1');
+    expect(label()).toBe('Faceset eyes: ');
+    choose('faceset-pose', 'inherit');
+    expect(label()).toBe('Faceset eyes (select pose first): ');
   });
 
   test('a stored character the game no longer lists is kept when the form is only opened and closed', () => {

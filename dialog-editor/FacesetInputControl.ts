@@ -5,7 +5,7 @@ import { GenericInputControl } from '../editor-common/GenericInputControl';
 import { forgetKeptValue, newOption, setFieldValue } from '../editor-common/formFields';
 import {
   INHERIT, NONE, addInheritOption, addNoneOption, clearOptionsOfSelector, createFacesetOption, createPreviewElement,
-  drawLayeredPreview, getBasePath, isDrawnPart, partImagePath, pngFiles, traceBackInheritedSetting, walkGraphOf,
+  drawLayeredPreview, getBasePath, isDrawnPart, partImagePath, pngFiles, showPoseHint, traceBackInheritedSetting, walkGraphOf,
   type WalkGraph,
 } from '../editor-common/portraitPicker';
 import type { AssetFileEntry } from '../editor-common/formPage';
@@ -34,8 +34,14 @@ export class FacesetInputControl extends GenericInputControl {
   /** Mod name to the mod's folder under the game root, noted as the lists show the mods' files. */
   readonly modPaths = new Map<string, string>();
 
+  /** Opens only with the character's folder lists at hand; otherwise throws, and nothing of the opening stays. */
   override openModal(): void {
-    if (!this.fillOptions()) return;
+    try {
+      this.fillOptions();
+    } catch (err) {
+      this._undoOpening();
+      throw err;
+    }
     this.page.hooks.characterChangeCallback = () => this.onCharacterChange();
     this.page.hooks.facesetChangeCallback = () => this.updatePreview();
     this.updatePreview();
@@ -71,9 +77,7 @@ export class FacesetInputControl extends GenericInputControl {
       option.classList.add('deleteOnClose');
       characters.add(option);
     }
-    const none = newOption('None', NONE);
-    none.classList.add('deleteOnClose');
-    characters.add(none);
+    addNoneOption(characters);
     if (chosen !== undefined) {
       characters.value = chosen;
       return;
@@ -128,39 +132,46 @@ export class FacesetInputControl extends GenericInputControl {
     this._fillPart('blush', 'Blush', true, character);
   }
 
+  /** The character the record's parts were chosen for: its own, else the one the walk finds. */
+  private _recordCharacter(): string {
+    return this._stored('characterID') || this.traceBackInheritedSetting('characterID');
+  }
+
   /**
    * Builds the lists and fills the form, with a character the author has just chosen or none at
-   * an opening. Gives false when a folder list has not arrived: the building then ends there.
+   * an opening. Throws when a folder list has not arrived: the building then ends there.
    */
-  fillOptions(chosen?: string): boolean {
+  fillOptions(chosen?: string): void {
     this.fillCharacterOptions(chosen);
-    try {
-      if (this.characterList.value === NONE) {
-        for (const { part } of PARTS) clearOptionsOfSelector(this.partList(part));
-        this.fillInputs();
-        // A slot without a character stores no parts, whatever its record held.
-        for (const { part } of PARTS) forgetKeptValue(this.partList(part));
-        if (chosen !== undefined) this.characterList.value = chosen;
-        return true;
-      }
-      const character = this.getCharacter();
+    const none = this.characterList.value === NONE;
+    const character = none ? NONE : this.getCharacter();
+    if (none) {
+      for (const { part } of PARTS) clearOptionsOfSelector(this.partList(part));
+    } else {
       this.fillPoseOptions(character);
       this.fillEyebrowsOptions(character);
       this.fillEyesOptions(character);
       this.fillMouthOptions(character);
       this.fillBlushOptions(character);
-      this.fillInputs();
-      if (chosen !== undefined) this.characterList.value = chosen;
-      return true;
-    } catch {
-      return false;
     }
+    this.fillInputs();
+    // A stored part the lists lack is kept only for the character it was chosen for (a file
+    // since removed); a slot without a character, or another one, stores what its lists show.
+    if (none || (chosen !== undefined && chosen !== this._recordCharacter())) {
+      for (const { part } of PARTS) forgetKeptValue(this.partList(part));
+    }
+    if (chosen !== undefined) this.characterList.value = chosen;
   }
 
   onCharacterChange(): void {
     const chosen = this.characterList.value;
     this.modal.querySelectorAll('.deleteOnClose').forEach((el) => el.remove());
-    this.fillOptions(chosen);
+    try {
+      this.fillOptions(chosen);
+    } catch (err) {
+      // The part lists from the failing one on stay empty until the lists arrive.
+      console.warn(`${this.label}: the lists of ${chosen} were not built: ${(err as Error).message}`);
+    }
     this.updatePreview();
   }
 
@@ -175,7 +186,9 @@ export class FacesetInputControl extends GenericInputControl {
     area.replaceChildren();
     const character = this._resolved('characterID', this.characterList.value);
     const values = Object.fromEntries(PARTS.map(({ part }) => [part, this._resolved(part, this.partList(part).value)])) as Record<Part, string>;
-    if (character === '' || character === NONE || !isDrawnPart(values.pose)) return;
+    const drawn = character !== '' && character !== NONE && isDrawnPart(values.pose);
+    showPoseHint(PARTS.filter(({ part }) => part !== 'pose').map(({ part }) => this.partList(part)), !drawn);
+    if (!drawn) return;
     const layers = PARTS.filter(({ part }) => isDrawnPart(values[part])).map(({ part, folder, level }) => ({
       path: partImagePath(values[part], `img/facesets/${character}/${folder}`, this.modPaths),
       level,

@@ -160,16 +160,29 @@ export function createPreviewElement(path: string, level: number, area: Element)
 
 /**
  * Replaces the preview area's images by the given layers; an image that does not load shows
- * nothing. The layers stand out of the flow, so the area grows to the tallest of them.
+ * nothing. The page's style fits every layer to the area alike, so they stay aligned.
  */
 export function drawLayeredPreview(area: HTMLElement, layers: PreviewLayer[]): void {
   area.replaceChildren();
-  area.style.height = '';
   for (const layer of layers) {
     const image = createPreviewElement(layer.path, layer.level, area);
     image.addEventListener('error', () => (image.style.visibility = 'hidden'));
-    image.addEventListener('load', () => {
-      if (image.naturalHeight > area.clientHeight) area.style.height = `${image.naturalHeight}px`;
-    });
+  }
+}
+
+const POSE_HINT = ' (select pose first)';
+/** Each label text as the page wrote it, hint included. */
+const labelTexts = new WeakMap<Text, string>();
+
+/** The part lists' labels ask for a pose only while the preview has none to draw. */
+export function showPoseHint(lists: readonly HTMLSelectElement[], shown: boolean): void {
+  for (const list of lists) {
+    for (const label of list.labels ?? []) {
+      const text = [...label.childNodes].find((n): n is Text => n instanceof Text && n.data.trim() !== '');
+      if (!text) continue;
+      const written = labelTexts.get(text) ?? text.data;
+      labelTexts.set(text, written);
+      text.data = shown ? written : written.replace(POSE_HINT, '');
+    }
   }
 }

@@ -2,11 +2,11 @@
 // from the character's portrait folders at every opening, with a layered preview of the result.
 // The character is not chosen here: it is the one the tree's start record names.
 import { GenericInputControl } from '../../editor-common/GenericInputControl';
-import { setFieldValue } from '../../editor-common/formFields';
+import { forgetKeptValue, setFieldValue } from '../../editor-common/formFields';
 import type { AssetFileEntry } from '../../editor-common/formPage';
 import {
   INHERIT, addInheritOption, addNoneOption, clearOptionsOfSelector, createFacesetOption, createPreviewElement,
-  drawLayeredPreview, getBasePath, traceBackInheritedSetting, walkGraphOf, type PreviewLayer,
+  drawLayeredPreview, getBasePath, isDrawnPart, showPoseHint, traceBackInheritedSetting, walkGraphOf, type PreviewLayer,
 } from '../../editor-common/portraitPicker';
 import { nodeEditor } from '../editorReference';
 import { startRecord, treeCharacter, type TreeCharacterMember } from './treeCharacters';
@@ -18,6 +18,8 @@ export class CaptorFacesetInputControl extends GenericInputControl {
   static readonly LAYERS = LAYERS;
   /** Mod name to the mod's folder, noted as mod files are offered; kept for the control's life. */
   readonly modPaths = new Map<string, string>();
+  /** The tree's character when this control last stored its record, while the window is open. */
+  private _storedFor?: string;
 
   protected get characterMember(): TreeCharacterMember {
     return 'captorID';
@@ -42,8 +44,23 @@ export class CaptorFacesetInputControl extends GenericInputControl {
       return;
     }
     this.fillOptions();
+    this.forgetPartsOfAnotherCharacter();
     this.pointHook();
     this.updatePreview();
+  }
+
+  /**
+   * A stored part the lists lack is kept for the character it was chosen for (a file since
+   * removed), not once the tree names another character: those lists then store what they show.
+   */
+  protected forgetPartsOfAnotherCharacter(): void {
+    if (this._storedFor === undefined || this._storedFor === this.getCharacter()) return;
+    for (const part of this.parts) forgetKeptValue(this.partList(part));
+  }
+
+  override modalCallback(): void {
+    this._storedFor = this.getCharacter();
+    super.modalCallback();
   }
 
   protected pointHook(): void {
@@ -148,7 +165,9 @@ export class CaptorFacesetInputControl extends GenericInputControl {
 
   updatePreview(): void {
     const character = this.getCharacter();
-    drawLayeredPreview(this.previewArea(), character === undefined ? [] : this.previewLayers(character, this.resolvedParts()));
+    const values = this.resolvedParts();
+    if ('pose' in values) showPoseHint(this.parts.filter((p) => p !== 'pose').map((p) => this.partList(p)), !isDrawnPart(values.pose));
+    drawLayeredPreview(this.previewArea(), character === undefined ? [] : this.previewLayers(character, values));
   }
 
   createPreviewElement(path: string, layer: number, area: HTMLElement): HTMLImageElement {

@@ -119,6 +119,32 @@ describe('the interacting picker', () => {
     expect(control.getOwnData()).toMatchObject({ pose: 'Removed', eyebrows: 'none', transition: 'left-to-right' });
   });
 
+  it("stores \"\" for a part the tree's new character lacks, once the slot was stored for another", () => {
+    const start = graph.getNode('1')!;
+    start.records['dialogStart-1'] = { id: 't', captorID: 'Maelle', damselID: 'Maelle' };
+    const control = new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', faceset('2'), page);
+    control.openModal();
+    list('captor-faceset-pose').value = '2';
+    list('captor-faceset-eyebrows').value = '%MODROOT:fixture%ModBrows';
+    control.close();
+    start.records['dialogStart-1'] = { id: 't', captorID: 'Odette', damselID: 'Maelle' };
+    control.openModal();
+    expect(list('captor-faceset-pose').selectedIndex).toBe(-1);
+    control.close();
+    expect(control.getOwnData()).toMatchObject({ pose: '', eyebrows: '%MODROOT:fixture%ModBrows' });
+  });
+
+  it('asks for a pose in the part labels only while none is drawn', () => {
+    const label = () => list('captor-faceset-eyes').labels![0].firstChild!.textContent;
+    const control = new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', faceset('2'), page);
+    control.openModal();
+    expect(label()).toBe('Faceset eyes (select pose first): ');
+    list('captor-faceset-pose').value = '1';
+    list('captor-faceset-pose').dispatchEvent(new Event('change'));
+    expect(label()).toBe('Faceset eyes: ');
+    control.close();
+  });
+
   it.each([
     ['no characters from the game', {}, [] as string[]],
     ['a character whose folders have not arrived', { Maelle: { Poses: png('1') } }, ['Maelle']],

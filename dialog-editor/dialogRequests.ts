@@ -1,14 +1,10 @@
-// What the dialog editor asks the game for at start-up, and where each reply goes.
+// What the dialog editor asks the game for at start-up, and where each reply goes. Replies come
+// typed and checked (editor-channel/replyGuards.ts): every list holds only what it promises.
 import type { EditorRequest, EditorShell } from '../editor-common/startEditor';
-import type { EffectDescriptor } from '../editor-common/formPage';
 import { newOption } from '../editor-common/formFields';
 
 /** The portrait folders of a character, in the order they are asked for. */
 export const FACESET_FOLDERS = ['Blush', 'Eyebrows', 'Eyes', 'Mouth', 'Poses'];
-
-function listOf<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}
 
 function addOptions(id: string, values: string[]): void {
   const list = document.getElementById(id);
@@ -20,22 +16,23 @@ function addOptions(id: string, values: string[]): void {
 export function fetchCharacterAssets(shell: EditorShell): void {
   const { gameData, page } = shell;
   for (const character of gameData.characters) {
-    const folders: Record<string, unknown> = {};
-    gameData.characterFacesets[character] = folders as never;
+    const folders: EditorShell['gameData']['characterFacesets'][string] = {};
+    gameData.characterFacesets[character] = folders;
     for (const folder of FACESET_FOLDERS) {
       page.request('fetchFiles', `img/facesets/${character}/${folder}`).then(
-        (reply) => (folders[folder] = listOf(reply)),
+        (entries) => (folders[folder] = entries),
         () => undefined,
       );
     }
   }
 }
 
-function effects(type: string, member: 'backgroundEffects' | 'facesetEffects' | 'sceneEffects', listId: string): EditorRequest {
+type EffectRequest = 'fetchBackgroundEffects' | 'fetchFacesetEffects' | 'fetchSceneEffects';
+
+function effects(type: EffectRequest, member: 'backgroundEffects' | 'facesetEffects' | 'sceneEffects', listId: string): EditorRequest {
   return {
     type,
-    onReply(reply, shell) {
-      const descriptors = listOf<EffectDescriptor>(reply);
+    onReply(descriptors, shell) {
       shell.gameData[member] = descriptors;
       addOptions(listId, descriptors.map((d) => d.type));
     },
@@ -45,8 +42,7 @@ function effects(type: string, member: 'backgroundEffects' | 'facesetEffects' | 
 export const DIALOG_REQUESTS: EditorRequest[] = [
   {
     type: 'fetchCharacters',
-    onReply(reply, shell) {
-      const characters = listOf<string>(reply).map(String);
+    onReply(characters, shell) {
       const speakers = document.getElementById('line-characterID');
       if (speakers instanceof HTMLSelectElement) speakers.add(newOption('None', ''));
       addOptions('line-characterID', characters);
@@ -56,21 +52,20 @@ export const DIALOG_REQUESTS: EditorRequest[] = [
   },
   {
     type: 'fetchDialogColors',
-    onReply(reply) {
-      const colours = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>;
-      for (const [member, id] of [['textboxColor', 'line-textboxColor'], ['textColor', 'line-textColor']]) {
-        if (typeof colours[member] === 'string') document.getElementById(id)?.setAttribute('defaultValue', colours[member] as string);
+    onReply(colours) {
+      for (const [member, id] of [['textboxColor', 'line-textboxColor'], ['textColor', 'line-textColor']] as const) {
+        const colour = colours[member];
+        if (colour !== undefined) document.getElementById(id)?.setAttribute('defaultValue', colour);
       }
     },
   },
-  { type: 'fetchBGMThemes', onReply: (reply) => addOptions('bgmChange-theme', listOf<string>(reply).map(String)) },
+  { type: 'fetchBGMThemes', onReply: (themes) => addOptions('bgmChange-theme', themes) },
   effects('fetchBackgroundEffects', 'backgroundEffects', 'background-effect-type'),
   effects('fetchFacesetEffects', 'facesetEffects', 'faceset-effect-type'),
   effects('fetchSceneEffects', 'sceneEffects', 'scene-effect-type'),
   {
     type: 'fetchFlags',
-    onReply(reply, shell) {
-      const flags = listOf<string>(reply).map(String);
+    onReply(flags, shell) {
       shell.gameData.flags = flags;
       addOptions('flag-toggle-select', flags);
       addOptions('flag-check', flags);

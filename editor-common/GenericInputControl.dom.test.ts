@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { GenericInputControl, PREVIEW_INTERVAL_MS } from './GenericInputControl';
+import { GenericInputControl, PREVIEW_INTERVAL_MS, PREVIEW_UNANSWERED } from './GenericInputControl';
+import { gameRequest } from './gameRequest';
 import { DIALOG_FORM_RULES, INTERACTION_FORM_RULES, type FormRules } from './formRules';
 import { emptyGameData, type CodeField, type FormPage } from './formPage';
 import { closeModal } from './formClosing';
@@ -51,6 +52,11 @@ function codeFieldOf(textarea: HTMLTextAreaElement): CodeField {
 
 let page: FormPage;
 let requests: unknown[];
+/** How the stand-in game answers a request; a test may make it fall silent. */
+let answer: (data: unknown) => Promise<unknown>;
+const ANSWERING = (data: unknown) => Promise.resolve(data === 'many_' ? ['one', 'two'] : `text of ${String(data)}`);
+/** A request no window answers: it fails with no reason after the channel's 10 s. */
+const SILENT = () => new Promise<unknown>((_resolve, reject) => setTimeout(() => reject(), 10_000));
 
 function makePage(rules: FormRules): FormPage {
   document.body.innerHTML = PAGE;
@@ -63,10 +69,12 @@ function makePage(rules: FormRules): FormPage {
   gameData.facesetEffects = EFFECTS as never;
   return {
     gameData, elementsToEditor, rules, hooks: {},
-    request: (type, data) => {
-      requests.push([type, data]);
-      return Promise.resolve(data === 'many_' ? ['one', 'two'] : `text of ${String(data)}`);
-    },
+    request: gameRequest({
+      request: (type, data) => {
+        requests.push([type, data]);
+        return answer(data);
+      },
+    }),
   };
 }
 
@@ -96,6 +104,7 @@ function closed(c: GenericInputControl): unknown {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  answer = ANSWERING;
   page = makePage(DIALOG_FORM_RULES);
 });
 
@@ -122,6 +131,8 @@ describe('the rules that differ between the editors', () => {
       '5',
     ],
     ['an unset one-field form shows its default', () => (opened(control('sleep')), field('sleep', 'frames').value), '5', '5'],
+    ['an emptied one-field form reopens on its default', () => reopenedEmptied('sleep', 'frames', 3), '5', '5'],
+    ['an emptied number field of a record form reopens on its default', () => reopenedEmptied('record', 'opacity', { opacity: 40 }), '80', '80'],
     [
       'a list without declared default, last left on Maelle, proposes',
       () => {
@@ -156,6 +167,15 @@ describe('the rules that differ between the editors', () => {
       0,
     ],
   ];
+
+  /** Empties a number field of a form that held a value, closes it, and gives what it shows when opened again. */
+  function reopenedEmptied(form: string, name: string, stored: unknown): string {
+    const c = opened(control(form, stored));
+    field(form, name).value = '';
+    closed(c);
+    opened(c);
+    return field(form, name).value;
+  }
 
   function typed(text: string): unknown {
     const c = opened(control('record'));
@@ -229,6 +249,23 @@ describe('the engine', () => {
     expect(closed(c)).toEqual({ effects: [{ type: 'move', position: 'right' }], type: 'fadeIn', wait: true });
   });
 
+  test.each([
+    [0, false], [false, false], ['', false], [null, false], [undefined, false], [true, true], [1, true], ['yes', true],
+  ])('a boolean effect parameter whose default is %j starts ticked: %s', (byDefault, ticked) => {
+    page.gameData.facesetEffects = [{ type: 'fadeIn', parameters: [{ name: 'loop', label: 'Loop', type: 'boolean', default: byDefault }] }];
+    opened(control('effects', { effects: [{ type: 'fadeIn' }] }));
+    expect((document.querySelector('#effectsModal .createdFromTemplate [name="loop"]') as HTMLInputElement).checked).toBe(ticked);
+  });
+
+  test('an effect parameter emptied by the author reopens on its default', () => {
+    const c = opened(control('effects', { effects: [{ type: 'fadeIn', duration: 12 }] }));
+    const duration = () => document.querySelector('#effectsModal .createdFromTemplate [name="duration"]') as HTMLInputElement;
+    duration().value = '';
+    closed(c);
+    opened(c);
+    expect(duration().value).toBe('30');
+  });
+
   test('a new effect whose target default is none of the targets stores ""', () => {
     const c = opened(control('effects'));
     [...document.querySelectorAll<HTMLButtonElement>('#effectsModal button')].find((b) => b.textContent === 'Add new effect')!.click();
@@ -284,6 +321,23 @@ describe('the engine', () => {
     closed(c);
     await vi.advanceTimersByTimeAsync(PREVIEW_INTERVAL_MS * 2);
     expect(requests).toHaveLength(1);
+  });
+
+  test('with the game gone the preview says so instead of the last text; a later answer is not hidden by older silences', async () => {
+    const c = opened(control('record', { line: 'intro_1' }));
+    const preview = document.querySelector('#recordModal .preview') as HTMLTextAreaElement;
+    await vi.advanceTimersByTimeAsync(PREVIEW_INTERVAL_MS);
+    expect(preview.value).toBe('text of intro_1');
+    answer = SILENT;
+    field('record', 'line').value = 'intro_2';
+    await vi.advanceTimersByTimeAsync(PREVIEW_INTERVAL_MS + 10_000);
+    expect(preview.value).toBe(PREVIEW_UNANSWERED);
+    answer = ANSWERING;
+    await vi.advanceTimersByTimeAsync(PREVIEW_INTERVAL_MS);
+    expect(preview.value).toBe('text of intro_2');
+    closed(c);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(preview.value).toBe('text of intro_2');
   });
 
   test('every form keeps one close handler per drawn control; a close stores into the control that filled it last', () => {

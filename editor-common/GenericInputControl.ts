@@ -6,7 +6,8 @@ import { formPage, type FormPage } from './formPage';
 import { fieldName, findDefaultValue, getValue, isPrimary, setFieldValue, type Field } from './formFields';
 import { createAdditionalFields, createDynamicField, createDynamicFields, createLabel, createSpacing, updateAdditionalFieldsHeaders } from './formGroups';
 import { hideForm, showForm, type SettingsForm } from './formVisibility';
-import { isEmptyValue } from './formRules';
+import { isEmptyValue, isMissingValue } from './formRules';
+import { isUnanswered } from './gameWatch';
 import type { ParameterDescriptor } from './formPage';
 
 /** What a control needs of its node: the id it takes its data key from, and the records it stores into. */
@@ -32,6 +33,15 @@ export function previewText(reply: unknown): string {
   if (Array.isArray(reply)) return reply.map(String).join('\n');
   return typeof reply === 'string' ? reply : '';
 }
+
+/** What a preview shows once the game has let a request of it go unanswered: not an older text. */
+export const PREVIEW_UNANSWERED = '(The game is not answering: no preview.)';
+
+/**
+ * Per preview, the last pass it asked in and the pass whose outcome it shows: an outcome is shown
+ * unless a later pass's outcome is already there, so an old failure never hides a newer answer.
+ */
+const previewPasses = new WeakMap<Element, { asked: number; shown: number }>();
 
 export class GenericInputControl extends ClassicPreset.Control {
   /** Tells the editors' control-render hook to draw this control by calling `handler`. */
@@ -196,7 +206,7 @@ export class GenericInputControl extends ClassicPreset.Control {
       const has = Object.prototype.hasOwnProperty.call(record, name);
       this._show(field, has ? value : this.findDefaultValue(field), has);
     } else {
-      const missing = value === undefined || value === null;
+      const missing = isMissingValue(value);
       this._show(field, missing ? this.findDefaultValue(field) : value, !missing);
     }
   }
@@ -249,9 +259,19 @@ export class GenericInputControl extends ClassicPreset.Control {
       const [method, type, name] = directive.split(':');
       if (method !== 'requestData') continue;
       const source = [...form.querySelectorAll<HTMLInputElement>('.inputArea')].find((el) => el.getAttribute('name') === name);
+      const passes = previewPasses.get(preview) ?? { asked: 0, shown: 0 };
+      previewPasses.set(preview, passes);
+      const pass = ++passes.asked;
+      const show = (text: string) => {
+        if (pass < passes.shown) return;
+        passes.shown = pass;
+        preview.value = text;
+      };
       this.page.request(type, source?.value).then(
-        (reply) => (preview.value = previewText(reply)),
-        () => undefined,
+        (reply) => show(previewText(reply)),
+        (reason: unknown) => {
+          if (isUnanswered(reason)) show(PREVIEW_UNANSWERED);
+        },
       );
     }
   }

@@ -2,6 +2,7 @@
 // effect list builds from the game's effect descriptors.
 import type { EffectDescriptor, FormPage, ParameterDescriptor } from './formPage';
 import { findDefaultValue, newOption, setFieldValue } from './formFields';
+import { isEmptyValue, isMissingValue } from './formRules';
 
 type Entry = Record<string, unknown>;
 
@@ -85,9 +86,9 @@ export function createDynamicField(parameter: ParameterDescriptor, stored: Entry
     if (parameter.min !== undefined) field.min = String(parameter.min);
     if (parameter.max !== undefined) field.max = String(parameter.max);
   } else {
-    field.checked = parameter.default !== undefined && parameter.default !== null && parameter.default !== '' && parameter.default !== false;
+    field.checked = !isEmptyValue(parameter.default);
   }
-  if (has(stored, parameter.name)) setFieldValue(field, stored[parameter.name], page, true);
+  if (has(stored, parameter.name) && !isMissingValue(stored[parameter.name])) setFieldValue(field, stored[parameter.name], page, true);
   return field;
 }
 
@@ -136,7 +137,7 @@ function fillGroup(group: HTMLElement, stored: Entry, page: FormPage): void {
     const name = field.getAttribute('name') ?? '';
     const isBox = field instanceof HTMLInputElement && field.type === 'checkbox';
     const value = stored[name];
-    const useStored = isBox ? has(stored, name) : value !== undefined && value !== null;
+    const useStored = isBox ? has(stored, name) : !isMissingValue(value);
     setFieldValue(field, useStored ? value : findDefaultValue(field, page), page, useStored);
   }
   if (!page.rules.effectParameters) return;

@@ -3,6 +3,7 @@
 import type { AssetFileEntry } from '../editor-channel/assetFiles';
 import type { EffectDescriptor, ParameterDescriptor } from '../editor-channel/effectDescriptors';
 import { DIALOG_FORM_RULES, type FormRules } from './formRules';
+import type { GameRequest } from './gameRequest';
 
 export type { AssetFileEntry, EffectDescriptor, ParameterDescriptor };
 
@@ -41,8 +42,8 @@ export interface FormPage {
   /** From each code field's element (the widget, standing where its text area stood) to its entry. */
   elementsToEditor: Map<Element, CodeFieldEntry>;
   rules: FormRules;
-  /** A channel request; the shell passes IPCModule.request. */
-  request(type: string, data: unknown): Promise<unknown>;
+  /** A request to the game, its reply checked; the shell's goes through IPCModule. */
+  request: GameRequest;
   /**
    * Page-level hooks by name ("characterChangeCallback"): a portrait picker points them at itself
    * when its form opens, and the page's list-change handlers run whichever is set.
@@ -54,7 +55,7 @@ let current: FormPage = {
   gameData: emptyGameData(),
   elementsToEditor: new Map(),
   rules: DIALOG_FORM_RULES,
-  request: () => Promise.reject(new Error('no channel on this page')),
+  request: () => Promise.reject(new Error('no channel on this page')) as never,
   hooks: {},
 };
 

@@ -1,6 +1,11 @@
 // Where the two editors' settings forms differ. The engine (GenericInputControl) asks these
 // rules and nothing else; each editor hands its own record to the start-up.
 
+/** A stored member that a field does not show: missing, null, or no number (an emptied number field). */
+export function isMissingValue(value: unknown): boolean {
+  return value === undefined || value === null || Number.isNaN(value);
+}
+
 /** A value the engine treats as "nothing there": missing, "", 0, false, null or no number. */
 export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false || Number.isNaN(value);
@@ -26,7 +31,7 @@ function firstEntryValue(list: HTMLSelectElement): string {
 /** The dialog editor's engine. */
 export const DIALOG_FORM_RULES: FormRules = Object.freeze({
   numberValue: (text: string) => (text.trim() === '' ? NaN : Number(text)),
-  showsStoredOneField: (stored: unknown) => stored !== undefined && stored !== null && stored !== '',
+  showsStoredOneField: (stored: unknown) => !isMissingValue(stored) && stored !== '',
   listDefault(list: HTMLSelectElement, declared: string) {
     if (declared !== '') return declared;
     if (list.value !== '') return list.value;

@@ -15,16 +15,14 @@ import { applyGraph, graphOf } from './sceneGraph';
 import { followProcessingNode, type ProcessingNode } from './follower';
 import { wireEditorKeys } from './editorKeys';
 import { isFormShown, type SettingsForm } from './formVisibility';
+import { gameRequest, sendStartRequest, type StartRequest } from './gameRequest';
+import { gameNotice, watchGame } from './gameWatch';
 
 /** The id of the graph editor and of its evaluation engine, in both editors. */
 export const EDITOR_ID = 'DialogEditor@0.0.1';
 
-export interface EditorRequest {
-  type: string;
-  data?: unknown;
-  /** Runs when the reply arrives; a request that fails (no game answering) changes nothing. */
-  onReply(reply: unknown, shell: EditorShell): void;
-}
+/** A request sent at start-up, its reply typed and checked by its message type. */
+export type EditorRequest = StartRequest<EditorShell>;
 
 export interface PickerHook {
   /** Ids of the lists whose change runs the hook. */
@@ -126,7 +124,7 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
     gameData,
     elementsToEditor: new Map(),
     rules: options.rules,
-    request: (type, data) => channel.request(type, data),
+    request: gameRequest(channel, watchGame(gameNotice())),
     hooks: {},
   };
   setFormPage(page);
@@ -161,12 +159,7 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
   wireFiles(shell);
   installCodeFields(document, page.elementsToEditor);
   wireEditorKeys(ge, options.container, options.devTools ?? (() => void globalThis.Runtime?.showDevTools()));
-  for (const request of options.requests) {
-    channel.request(request.type, request.data ?? {}).then(
-      (reply) => request.onReply(reply, shell),
-      () => undefined,
-    );
-  }
+  for (const request of options.requests) sendStartRequest(page.request, request, shell);
   channel.registerCallback('processingNode', (data: ProcessingNode) => void shell.follow(data));
   return shell;
 }

@@ -6,7 +6,7 @@
 // other script of the page runs. The same file from any other server has no such statement.
 import { dumpValue, type DumpOptions } from './dumpValue';
 import { DEVTOOLS_HINT, FLAGS_GLOBAL, type RuntimeFlags } from './runtimeFlags';
-import { readListing, type FolderEntry, type FolderListing } from './folderListing';
+import { readListing, readTreeListing, type FolderEntry, type FolderListing, type TreeEntry } from './folderListing';
 
 const flags = (globalThis as Record<string, unknown>)[FLAGS_GLOBAL] as RuntimeFlags | undefined;
 
@@ -126,6 +126,16 @@ export class Runtime {
     return readListing((await res.json()) as FolderListing);
   }
 
+  /**
+   * Everything below a folder of the game in one answer: paths relative to the folder, each
+   * folder's entry followed by what it holds, each folder in listing order. A tree of more
+   * entries than the server's cap fails with its message; list it folder by folder then.
+   */
+  static async listTree(path: string): Promise<TreeEntry[]> {
+    const res = await Runtime._ask('tree', path, 'listTree');
+    return readTreeListing((await res.json()) as FolderListing);
+  }
+
   /** A whole file of the game (relative to its root), as UTF-8 text. */
   static async readFile(path: string): Promise<string> {
     return (await Runtime._ask('read', path, 'readFile')).text();
@@ -158,7 +168,7 @@ export class Runtime {
     return dumpValue(value, options);
   }
 
-  static async _ask(endpoint: 'list' | 'read', path: string, what: string): Promise<Response> {
+  static async _ask(endpoint: 'list' | 'tree' | 'read', path: string, what: string): Promise<Response> {
     const call = `Runtime.${what}('${path}')`;
     if (!Runtime.isDesktop) {
       throw new Error(`${call}: the page is not served by the Zerin runtime (npm start or npm run serve)`);

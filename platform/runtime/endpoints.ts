@@ -1,17 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { closeSync, realpathSync, statSync, type Dirent } from 'node:fs';
-import { readdir } from 'node:fs/promises';
-import path from 'node:path';
 import { openDevTools } from './devtools';
-import type { FolderListing } from './folderListing';
-import { Refused, isInside, parseRootPath, resolveInRoot } from './rootPath';
-import { descriptorPath, openResolved, sendJson, sendText, type ServerContext } from './serverContext';
+import { readFolder, readTree } from './folderReads';
+import { Refused, parseRootPath, resolveInRoot } from './rootPath';
+import { openResolved, sendJson, sendText, type ServerContext } from './serverContext';
 import { streamBytes } from './staticFiles';
 
 /** The runtime endpoints live under this prefix, beside the game's own files. */
 export const ENDPOINT_PREFIX = '/__runtime/';
 
-/** Answers `/__runtime/<name>`: `list` and `read` (GET), `devtools` (POST). */
+const READING = ['list', 'tree', 'read'];
+
+/** Answers `/__runtime/<name>`: `list`, `tree` and `read` (GET), `devtools` (POST). */
 export async function handleEndpoint(
   ctx: ServerContext,
   req: IncomingMessage,
@@ -21,13 +20,14 @@ export async function handleEndpoint(
 ): Promise<void> {
   const reading = req.method === 'GET' || req.method === 'HEAD';
   if (name === 'list' && reading) return listFolder(ctx, req, res, queryPath(search));
+  if (name === 'tree' && reading) return listTree(ctx, req, res, queryPath(search));
   if (name === 'read' && reading) return readWhole(ctx, req, res, queryPath(search));
   if (name === 'devtools' && req.method === 'POST') return devtools(ctx, req, res);
-  if (name === 'list' || name === 'read' || name === 'devtools') {
+  if (READING.includes(name) || name === 'devtools') {
     const allow = name === 'devtools' ? 'POST' : 'GET, HEAD';
     return sendText(req, res, 405, `${req.method} is not allowed on ${ENDPOINT_PREFIX}${name}`, { Allow: allow });
   }
-  throw new Refused(404, `no runtime endpoint '${name}' (there are list, read and devtools)`);
+  throw new Refused(404, `no runtime endpoint '${name}' (there are list, tree, read and devtools)`);
 }
 
 /** The one `path` of the query, decoded once as every query value is. */
@@ -40,44 +40,11 @@ function queryPath(search: string): string {
 
 async function listFolder(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, given: string) {
   const real = resolveInRoot(ctx.rootReal, parseRootPath(given), given);
-  const { fd } = openResolved(ctx, real, given, 'folder');
-  let entries: Dirent[];
-  try {
-    // The folder that was opened and checked, not whatever its path names by now.
-    entries = await readdir(descriptorPath(fd) ?? real, { withFileTypes: true });
-  } finally {
-    closeSync(fd);
-  }
-  // Code-unit order, the same on every machine.
-  entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-  const names: FolderListing = [];
-  for (const entry of entries) {
-    if (entry.isFile()) names.push(entry.name);
-    else if (entry.isDirectory()) names.push(`${entry.name}/`);
-    else if (entry.isSymbolicLink()) {
-      const isFile = linkKind(ctx, path.join(real, entry.name));
-      if (isFile !== null) names.push(isFile ? entry.name : `${entry.name}/`);
-    }
-  }
-  sendJson(req, res, 200, names);
+  sendJson(req, res, 200, await readFolder(ctx, real, given));
 }
 
-/**
- * What a link in a listed folder stands for: only a link that stays inside the root is listed
- * (as what it leads to), so a listing never tells anything of the world outside. What is
- * described is what the link reached, and it must be the file at the inside path found after.
- */
-function linkKind(ctx: ServerContext, link: string): boolean | null {
-  try {
-    const reached = statSync(link);
-    const real = realpathSync.native(link);
-    if (!isInside(ctx.rootReal, real)) return null;
-    const named = statSync(real);
-    if (named.dev !== reached.dev || named.ino !== reached.ino) return null;
-    return named.isFile() ? true : named.isDirectory() ? false : null;
-  } catch {
-    return null;
-  }
+async function listTree(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, given: string) {
+  sendJson(req, res, 200, await readTree(ctx, parseRootPath(given), given));
 }
 
 async function readWhole(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, given: string) {

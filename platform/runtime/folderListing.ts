@@ -16,3 +16,14 @@ export type FolderListing = string[];
 export function readListing(listing: FolderListing): FolderEntry[] {
   return listing.map((n) => (n.endsWith('/') ? { name: n.slice(0, -1), isFile: false } : { name: n, isFile: true }));
 }
+
+/** One entry of a tree listing: its path below the folder listed, "/" between folders. */
+export interface TreeEntry {
+  path: string;
+  isFile: boolean;
+}
+
+/** The entries of a tree listing as it travelled (paths, each folder's with a "/" after it). */
+export function readTreeListing(listing: FolderListing): TreeEntry[] {
+  return listing.map((p) => (p.endsWith('/') ? { path: p.slice(0, -1), isFile: false } : { path: p, isFile: true }));
+}

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 import type { BrowserProtocol } from './browserProtocol';
-import { readListing } from './folderListing';
+import { readListing, readTreeListing } from './folderListing';
 import { isInside } from './rootPath';
 import { startServer, type RuntimeServer } from './server';
 
@@ -67,6 +67,9 @@ const FILES: Record<string, string | Buffer> = {
   'bin/game.wasm': Buffer.from([0, 0x61, 0x73, 0x6d]),
   'Credits.txt': 'thanks',
   'mods/Example mod/mod.json': '{}',
+  'tree/z.txt': 'z',
+  'tree/a/x.txt': 'x',
+  'tree/a/b/c.txt': 'c',
 };
 
 beforeAll(async () => {
@@ -85,6 +88,9 @@ beforeAll(async () => {
   await symlink('a.txt', path.join(root, 'link-in'));
   await symlink('sub', path.join(root, 'link-dir-in'));
   await symlink('missing', path.join(root, 'link-broken'));
+  await symlink('.', path.join(root, 'tree', 'a', 'back'));
+  await symlink('../../a.txt', path.join(root, 'tree', 'a', 'hello'));
+  await symlink('../../outside', path.join(root, 'tree', 'out'));
   // A folder that a swapper keeps trading for a link to the outside folder.
   await mkdir(path.join(root, 'race'));
   await writeFile(path.join(root, 'race', 'f.txt'), 'inside');
@@ -155,7 +161,7 @@ describe('path confinement', () => {
     expect(res.text.trim().length).toBeGreaterThan(0);
   });
 
-  test.each(HOSTILE_PATHS.flatMap((p) => [['list', p], ['read', p]]))(
+  test.each(HOSTILE_PATHS.flatMap((p) => [['list', p], ['tree', p], ['read', p]]))(
     '%s of %j is refused with a 4xx and a message',
     async (endpoint, given) => {
       const res = await send(`/__runtime/${endpoint}?path=${encodeURIComponent(given)}`);
@@ -186,7 +192,7 @@ describe('path confinement', () => {
   });
 
   test('nothing outside the root was ever opened', async () => {
-    await Promise.all([...HOSTILE_URLS.map((u) => send(u)), send('/a.txt'), send('/__runtime/list?path=')]);
+    await Promise.all([...HOSTILE_URLS.map((u) => send(u)), send('/a.txt'), send('/__runtime/list?path='), send('/__runtime/tree?path=')]);
     expect(opened.length).toBeGreaterThan(0);
     expect(opened.filter((p) => !isInside(server.root, p))).toEqual([]);
   });
@@ -220,6 +226,7 @@ describe('folder listing', () => {
       { name: 'mods', isFile: false },
       { name: 'race', isFile: false },
       { name: 'sub', isFile: false },
+      { name: 'tree', isFile: false },
     ]);
   });
 
@@ -239,6 +246,50 @@ describe('folder listing', () => {
   ])('refuses %j with %i', async (given, status, message) => {
     const res = await send(`/__runtime/list?path=${given}`);
     expect([res.status, res.text.trim()]).toEqual([status, message]);
+  });
+});
+
+describe('tree listing', () => {
+  test('gives everything below a folder, depth first, a looping link listed but not entered', async () => {
+    const res = await send('/__runtime/tree?path=tree');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(readTreeListing(JSON.parse(res.text))).toEqual([
+      { path: 'a', isFile: false },
+      { path: 'a/b', isFile: false },
+      { path: 'a/b/c.txt', isFile: true },
+      { path: 'a/back', isFile: false },
+      { path: 'a/hello', isFile: true },
+      { path: 'a/x.txt', isFile: true },
+      { path: 'z.txt', isFile: true },
+    ]);
+  });
+
+  test('a folder reached through a link inside the root is listed as what it holds', async () => {
+    const res = await send('/__runtime/tree?path=link-dir-in');
+    expect(JSON.parse(res.text)).toEqual(['deep/', 'deep/note.txt', 'index.html']);
+  });
+
+  test.each([
+    ['a.txt', 400, "'a.txt' is a file, not a folder"],
+    ['nothing-here', 404, "'nothing-here' not found"],
+  ])('refuses %j with %i', async (given, status, message) => {
+    const res = await send(`/__runtime/tree?path=${given}`);
+    expect([res.status, res.text.trim()]).toEqual([status, message]);
+  });
+
+  test('a tree larger than the cap is refused as a whole, with a message naming the folder', async () => {
+    const capped = await startServer({ root, treeLimit: 6 });
+    try {
+      const ask = (given: string) => fetch(`${capped.url}__runtime/tree?path=${given}`);
+      expect((await ask('tree')).status).toBe(413);
+      expect((await (await ask('tree')).text()).trim()).toBe(
+        "folder 'tree' holds more than 6 entries below it: list its folders one by one",
+      );
+      expect((await ask('tree/a')).status).toBe(200);
+    } finally {
+      await capped.close();
+    }
   });
 });
 
@@ -408,7 +459,7 @@ describe('what the server will not be made to do', () => {
   test('a folder swapped for a link to the outside while requests run never leaks what lies outside', async () => {
     const swapper = spawn(process.execPath, ['-e', SWAPPER, root, '1500'], { stdio: 'ignore' });
     const done = new Promise((resolve) => swapper.once('exit', resolve));
-    const targets = ['/race/f.txt', '/__runtime/read?path=race%2Ff.txt', '/__runtime/list?path=race%2Fsub'];
+    const targets = ['/race/f.txt', '/__runtime/read?path=race%2Ff.txt', '/__runtime/list?path=race%2Fsub', '/__runtime/tree?path=race'];
     const answers: (Answer & { target: string })[] = [];
     const tryOnce = (target: string) => send(target).then((a) => ({ ...a, target }));
     while (swapper.exitCode === null) {
@@ -418,7 +469,7 @@ describe('what the server will not be made to do', () => {
     expect(answers.filter((a) => a.text.includes(SECRET) || a.text.includes('secret.txt'))).toEqual([]);
     const served = answers.filter((a) => a.status === 200);
     expect(served.length).toBeGreaterThan(0);
-    expect(served.filter((a) => a.text !== 'inside' && a.text !== '[]')).toEqual([]);
+    expect(served.filter((a) => !['inside', '[]', '["f.txt","sub/"]'].includes(a.text))).toEqual([]);
   });
 
   test.each([
@@ -426,6 +477,7 @@ describe('what the server will not be made to do', () => {
     ['/__runtime/read?path=race%2Ff.txt', "path 'race/f.txt' refused: it led outside the game root as it was opened"],
     ['/__runtime/list?path=race%2Fsub', "path 'race/sub' refused: it led outside the game root as it was opened"],
     ['/__runtime/list?path=race', "'/__runtime/list?path=race' refused: a link was put in its place"],
+    ['/__runtime/tree?path=race%2Fsub', "path 'race/sub' refused: it led outside the game root as it was opened"],
   ])('a swap that lands between the check and the open of %s is caught at the open', async (target, message) => {
     // The swap at the worst moment: the path has been checked, the open comes next.
     const swapping = await startServer({

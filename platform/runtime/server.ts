@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { BrowserProtocol } from './browserProtocol';
 import { ENDPOINT_PREFIX, handleEndpoint } from './endpoints';
+import { TREE_LIMIT } from './folderReads';
 import { Refused, realRoot } from './rootPath';
 import { sendText, type ServerContext } from './serverContext';
 import { serveStatic } from './staticFiles';
@@ -26,6 +27,8 @@ export interface ServerOptions {
   devtools?: BrowserProtocol;
   /** The page size the launcher's game window is to have (the manifest's width and height). */
   windowSize?: [number, number];
+  /** The most entries that one tree listing may hold (TREE_LIMIT unless given). */
+  treeLimit?: number;
   /** Told of every path the server opens (for tests). */
   onOpen?: (realPath: string) => void;
 }
@@ -111,6 +114,7 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
     port: 0,
     devtools: options.devtools,
     windowSize: options.windowSize,
+    treeLimit: options.treeLimit ?? TREE_LIMIT,
     onOpen: options.onOpen,
     nextWindow: () => `${run}.${++windows}`,
   };

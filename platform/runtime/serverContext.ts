@@ -15,6 +15,8 @@ export interface ServerContext {
   devtools: BrowserProtocol | undefined;
   /** The page size of the launcher's game window, when the launcher opened one. */
   windowSize: [number, number] | undefined;
+  /** The most entries that one tree listing may hold. */
+  treeLimit: number;
   /** Told of every path the server opens; tests check that none lies outside the root. */
   onOpen: ((realPath: string) => void) | undefined;
   /** A fresh window id for each load of the page bridge, unique across restarts of the server. */

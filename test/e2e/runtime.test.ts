@@ -179,6 +179,7 @@ describe('the runtime in Chromium', () => {
       const seen = await page.evaluate(async () => ({
         root: (await Runtime.listFolder('')).map((e) => `${e.name}:${e.isFile}`),
         data: await Runtime.listFolder('data'),
+        tree: await Runtime.listTree('data'),
         text: await Runtime.readFile('note.txt'),
         bytes: Array.from(new Uint8Array(await Runtime.readBinary('data/b.txt'))),
       }));
@@ -187,6 +188,12 @@ describe('the runtime in Chromium', () => {
         { name: 'a.json', isFile: true },
         { name: 'b.txt', isFile: true },
         { name: 'sub', isFile: false },
+      ]);
+      expect(seen.tree).toEqual([
+        { path: 'a.json', isFile: true },
+        { path: 'b.txt', isFile: true },
+        { path: 'sub', isFile: false },
+        { path: 'sub/c.txt', isFile: true },
       ]);
       expect(seen.text).toBe('Zerin — ✓ 日本語\nline two\n');
       expect(seen.bytes).toEqual([0x62, 0x0a]);
@@ -199,6 +206,7 @@ describe('the runtime in Chromium', () => {
     ['readFile', 'data/link-out.txt', 'a link leads outside the game root'],
     ['readFile', '/etc/passwd', 'it is absolute'],
     ['listFolder', 'note.txt', 'is a file, not a folder'],
+    ['listTree', '../secret.txt', "'..' would leave the folder"],
     ['readFile', 'data', 'is a folder, not a file'],
     ['readFile', 'missing.txt', 'not found'],
   ] as const)('a page gets a clear failure: %s(%j)', async (call, given, message) => {

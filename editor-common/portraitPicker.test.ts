@@ -40,7 +40,7 @@ describe('the mod root token', () => {
   test.each([
     ['example@1.2.0', 'example'],
     ['plain', 'plain'],
-    ['a@b@c', 'a'],
+    ['a@b@c', 'a@b'],
   ])('the mod name of %s is %s', (id, name) => {
     expect(modNameOf(id)).toBe(name);
   });

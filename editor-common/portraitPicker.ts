@@ -3,16 +3,13 @@
 // and the layered preview.
 import type { AssetFileEntry } from './formPage';
 import { newOption } from './formFields';
+import { modNameOf } from '../editor-channel/modName';
 
 export const INHERIT = 'inherit';
 export const NONE = 'none';
 const MOD_ROOT = '%MODROOT:';
 
-/** The mod name of a loaded mod's id: the id up to its first "@". */
-export function modNameOf(modID: string): string {
-  const at = modID.indexOf('@');
-  return at === -1 ? modID : modID.slice(0, at);
-}
+export { modNameOf };
 
 /** The token of a value: from "%MODROOT:" up to the value's last "%"; undefined without one. */
 function tokenSpan(value: string): { start: number; end: number; modName: string } | undefined {

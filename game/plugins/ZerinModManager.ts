@@ -1,4 +1,4 @@
-import { buildVirtualDirectory, loadEnabledMods } from './mods/loadMods';
+import { findMods } from './mods/loadMods';
 import { runModScript } from './mods/runModScript';
 import { joinPath } from './runtimeFiles/walkFolder';
 import type { LoadedMod, ModFileEntry } from './mods/modTypes';
@@ -16,17 +16,30 @@ export class ZerinModManager {
   static _virtualDirectory: Record<string, ModFileEntry[]> = {};
   static _discovering: Promise<void> | undefined;
   static _loading: Promise<void> | undefined;
+  /** Each mod's scripts, read as soon as the mods are found: by the time they may run, they are here. */
+  static _scriptReads: Map<LoadedMod, { path: string; text: Promise<string> }[]> = new Map();
 
-  /** Finds the enabled mods and their files, running nothing; once per run. */
+  /** Finds the enabled mods and their files, and starts reading their scripts, running nothing; once per run. */
   static discover(): Promise<void> {
     ZerinModManager._discovering ??= ZerinModManager._discoverAll();
     return ZerinModManager._discovering;
   }
 
   static async _discoverAll(): Promise<void> {
-    const mods = await loadEnabledMods(ZerinModManager._gamePath);
-    ZerinModManager._virtualDirectory = await buildVirtualDirectory(mods);
+    const { mods, directory } = await findMods(ZerinModManager._gamePath);
+    ZerinModManager._virtualDirectory = directory;
     ZerinModManager._mods = mods;
+    for (const mod of mods) ZerinModManager._scriptReads.set(mod, ZerinModManager._readScripts(mod));
+  }
+
+  /** Every script of the mod, all reads at once; a failed read waits for its turn to be reported. */
+  static _readScripts(mod: LoadedMod): { path: string; text: Promise<string> }[] {
+    return (mod.descriptor.scriptsLoadOrder ?? []).map((script) => {
+      const path = joinPath(mod.gameRelativePath, /\.[^/]*$/.test(script) ? script : `${script}.js`);
+      const text = Runtime.readFile(path);
+      text.catch(() => undefined);
+      return { path, text };
+    });
   }
 
   /**
@@ -49,15 +62,9 @@ export class ZerinModManager {
    * on it), not the other mods' nor the game's start.
    */
   static async _runScripts(mod: LoadedMod): Promise<void> {
-    const paths = (mod.descriptor.scriptsLoadOrder ?? []).map((script) =>
-      joinPath(mod.gameRelativePath, /\.[^/]*$/.test(script) ? script : `${script}.js`),
-    );
-    // Read at once, run in order: each read is a round trip to the runtime while the game starts.
-    const texts = paths.map((path) => Runtime.readFile(path));
-    for (const text of texts) text.catch(() => undefined);
-    for (const [index, path] of paths.entries()) {
+    for (const { path, text } of ZerinModManager._scriptReads.get(mod) ?? []) {
       try {
-        runModScript(path, await texts[index]);
+        runModScript(path, await text);
       } catch (error) {
         console.error(`Mod '${mod.id}' stopped loading at ${path}: ${String(error)}`);
         return;
@@ -89,9 +96,22 @@ type ZerinModManagerClass = typeof ZerinModManager;
 declare global { var ZerinModManager: ZerinModManagerClass; }
 globalThis.ZerinModManager = ZerinModManager;
 
-// Finding the mods is only reading, so it starts at once; the scene trees of the game and the
-// mods are read as soon as the mods' folders are known (by the flow-chart manager, where the game
-// has one). The scripts wait for the game's start.
+/** Resolves once the game has drawn its first frame: what the title does not need waits for it. */
+function firstFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const look = () => (Scenes.frameCount > 0 ? resolve() : requestAnimationFrame(look));
+    look();
+  });
+}
+
+// Finding the mods is only reading, so it starts at once, and with it the reads of their
+// scripts; the scripts run at the game's start. The scene trees of the game and the mods (read by
+// the flow-chart manager, where the game has one) are not needed for the title, so they are read
+// once it is shown, leaving the boot's requests to what the title waits for.
 ZerinModManager.discover()
-  .then(() => (typeof globalThis.ZerinFlowChartManager === 'undefined' ? undefined : ZerinFlowChartManager.loadTrees()))
+  .then(async () => {
+    if (typeof globalThis.ZerinFlowChartManager === 'undefined') return;
+    await firstFrameDrawn();
+    await ZerinFlowChartManager.loadTrees();
+  })
   .catch((error: unknown) => console.error(error));

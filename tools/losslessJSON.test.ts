@@ -85,19 +85,99 @@ describe('a member that stands twice in one record stops it', () => {
   });
 });
 
+/** The failure of `pieces(text)`, which must be a SyntaxError. */
+function failure(text: string): string {
+  try {
+    pieces(text);
+  } catch (err) {
+    expect(err).toBeInstanceOf(SyntaxError);
+    return (err as Error).message;
+  }
+  throw new Error(`${text.slice(0, 40)} was laid out`);
+}
+
+function parseError(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (err) {
+    return (err as Error).message;
+  }
+  throw new Error(`${text.slice(0, 40)} parses`);
+}
+
 describe('a text that is not JSON fails as JSON.parse fails on it', () => {
   test.each([
     '{"n": 1,}', '[1,]', '\uFEFF{}', '01', '-', '1.', '.5', '+1', '1e', '[1e+]', '{"a" 1}', '{"a":}', '{a:1}',
-    "'a'", '"\u0001"', '"\\x"', '"\\u12g4"', '"open', '1 2', '', ' ', 'tru', 'nul', '[', '{"a":1', '[1 2]', '{"a":1 "b":2}',
+    "'a'", '"\\x"', '"\\u12g4"', '"open', '1 2', '', ' ', 'tru', 'nul', '[', '{"a":1', '[1 2]', '{"a":1 "b":2}',
     'NaN', 'Infinity', '[\u00a01]',
   ])('%j', (text) => {
-    let expected = '';
-    try {
-      JSON.parse(text);
-    } catch (err) {
-      expected = (err as Error).message;
-    }
-    expect(expected).not.toBe('');
-    expect(() => pieces(text)).toThrow(new SyntaxError(expected));
+    expect(failure(text).startsWith(parseError(text))).toBe(true);
+  });
+
+  // The parser names a position for some faults; for the others the place is added.
+  test.each([
+    ['a position the parser names', '{"a":1 "b":2}', 'Expected \',\' or \'}\' after property value in JSON at position 7'],
+    ['an unexpected token on a later line', '[1,\n 2,\n ]', 'Unexpected token \']\', "[1,\n 2,\n ]" is not valid JSON (line 3, column 2)'.replaceAll('\n', '\\u000a')],
+    ['columns count characters, not bytes', '["é中", x]', 'Unexpected token \'x\', "["é中", x]" is not valid JSON (line 1, column 8)'],
+    ['the end of the text', '{"a":[1,', 'Unexpected end of JSON input (line 1, column 9)'],
+  ])('%s', (_, text, message) => {
+    expect(failure(text)).toBe(message);
+  });
+
+  test.each([
+    ['a NUL', '[\u0000]', '"[\\u0000]"'],
+    ['an escape and a line feed', '[1,\u001b[2J\n]', '"[1,\\u001b[2J\\u000a]"'],
+    ['a C1 control', '[\u009b]', '"[\\u009b]"'],
+  ])('a control character of the text (%s) is shown as an escape', (_, text, quoted) => {
+    const message = failure(text);
+    expect(message).toContain(quoted);
+    const controls = [...message].filter((c) => c < ' ' || (c >= '\u007f' && c <= '\u009f'));
+    expect(controls).toEqual([]);
+  });
+});
+
+describe('any depth that JSON.parse reads', () => {
+  // Far deeper than the call stack would take, were the reading recursive.
+  const DEEP = 100_000;
+
+  test('a deep list that is no JSON in the end fails with its place, before any indentation is written', () => {
+    const written: number[] = [];
+    const text = '['.repeat(DEEP) + 'x';
+    expect(() =>
+      reformatLossless(Buffer.from(text), { plainQuotes: true }, (piece) => written.push(piece.length)),
+    ).toThrow(new SyntaxError(`${parseError(text)} (line 1, column ${DEEP + 1})`));
+    expect(written).toEqual([]);
+  });
+
+  test('a deep record with a member twice stops on it', () => {
+    const text = '{"a":'.repeat(DEEP) + '{"b":1,"b":2}' + '}'.repeat(DEEP);
+    expect(() => reformatLossless(Buffer.from(text), { plainQuotes: true }, () => {})).toThrow(new DuplicateMember('b', 1));
+  });
+
+  test('is laid out as JSON.stringify lays out what it can reach', () => {
+    // Past the depth at which the rest of the file is checked before it is written.
+    const text = '[{"k":'.repeat(600) + '1' + '}]'.repeat(600);
+    expect(laidOut(text)).toBe(JSON.stringify(JSON.parse(text), null, 4));
+  });
+
+  test('is laid out past the depth at which the call stack once ended it', () => {
+    // Every line holds its indentation, so the output grows with the square of the depth: it is
+    // measured piece by piece, the longest line being the innermost member.
+    const depth = 5000;
+    let lines = 1;
+    let line = 0;
+    let longest = 0;
+    let last = '';
+    reformatLossless(Buffer.from('[{"k":'.repeat(depth) + '1' + '}]'.repeat(depth)), { plainQuotes: true }, (piece) => {
+      let from = 0;
+      for (let i = piece.indexOf(0x0a); i !== -1; from = i + 1, i = piece.indexOf(0x0a, from)) {
+        longest = Math.max(longest, line + i - from);
+        line = 0;
+        lines++;
+      }
+      line += piece.length - from;
+      last = (last + piece.toString('latin1', Math.max(0, piece.length - 8))).slice(-8);
+    });
+    expect([lines, longest, last]).toEqual([4 * depth + 1, 8 * depth + '"k": 1'.length, '\n    }\n]']);
   });
 });

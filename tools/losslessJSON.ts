@@ -4,19 +4,25 @@
 // and a duplicate member stops the run, since no layout can keep both for the engine. Working on
 // the bytes also spares the text of a file too large to be held as one.
 
+import { escapeControls } from './escapeControls';
+
 /** A record that holds one member name twice. */
 export class DuplicateMember extends Error {
   constructor(
     readonly member: string,
     readonly line: number,
   ) {
-    super(`the member ${JSON.stringify(member)} stands twice in one record (line ${line}); one of them would be lost`);
+    super(`the member ${escapeControls(JSON.stringify(member))} stands twice in one record (line ${line}); one of them would be lost`);
     this.name = 'DuplicateMember';
   }
 }
 
-/** What the text holds in a place where it may not: the text is no JSON. */
-class NotJSON extends Error {}
+/** What the text holds at `at` (a byte) where it may not: the text is no JSON. */
+class NotJSON extends Error {
+  constructor(readonly at: number) {
+    super(`not JSON at byte ${at}`);
+  }
+}
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -55,23 +61,72 @@ export type Sink = (piece: Buffer) => void;
  * sink before is then to be thrown away.
  */
 export function reformatLossless(bytes: Buffer, options: LosslessOptions, sink: Sink): void {
+  take(new Reformatter(bytes, options.plainQuotes, sink));
+}
+
+/**
+ * Checks the JSON in `bytes` as reformatLossless reads it (a text that is not JSON, a member that
+ * stands twice), writing nothing.
+ */
+export function checkLossless(bytes: Buffer): void {
+  take(new Checker(bytes, false, () => {}));
+}
+
+function take(reader: Reformatter): void {
   try {
-    new Reformatter(bytes, options.plainQuotes, sink).run();
+    reader.run();
   } catch (err) {
     if (!(err instanceof NotJSON)) throw err;
-    // The parser's own words and positions.
-    JSON.parse(bytes.toString('utf8'));
-    throw new SyntaxError(`Unexpected byte at position ${err.message}`);
+    throw notJSON(reader.bytes, err.at);
   }
 }
+
+/**
+ * The failure as JSON.parse words it, with the place where its words give none (they quote the
+ * text near the fault, which tells little in a file of one long line), and control characters of
+ * the text shown as escapes rather than sent as they are to the console.
+ */
+function notJSON(bytes: Buffer, at: number): SyntaxError {
+  let message = 'Unexpected byte';
+  try {
+    JSON.parse(bytes.toString('utf8'));
+  } catch (err) {
+    // A text too large to be held has no words of the parser's: the place says it all.
+    if (err instanceof SyntaxError) message = err.message;
+  }
+  if (!/\bposition \d/.test(message)) message += ` (${placeOf(bytes, at)})`;
+  return new SyntaxError(escapeControls(message));
+}
+
+/** Line and column (from 1, columns in characters) of a position in the bytes. */
+function placeOf(bytes: Buffer, at: number): string {
+  const lineStart = bytes.lastIndexOf(0x0a, at - 1) + 1;
+  let column = 1;
+  // A character's first byte is any but 10xxxxxx.
+  for (let i = lineStart; i < at; i++) if ((bytes[i] & 0xc0) !== 0x80) column++;
+  return `line ${lineAt(bytes, at)}, column ${column}`;
+}
+
+/**
+ * Beyond this depth every line of output starts with kilobytes of blanks: before writing them
+ * the rest of the file is checked, so that a deep file which is no JSON in the end fails at once
+ * rather than after gigabytes of indentation.
+ */
+const CHECKED_DEPTH = 256;
 
 class Reformatter {
   at = 0;
   /** One buffer, handed to the sink whenever it is full and then filled again. */
   out = Buffer.allocUnsafe(CHUNK);
   used = 0;
+  /** The closing byte of each list and record open around the current place, outermost first. */
+  closers: number[] = [];
+  /** Per open record, where its names start on the name stack, and their set once it has one. */
+  recordBases: number[] = [];
+  recordSets: (Set<string> | null)[] = [];
   nameStarts: number[] = [];
   nameEnds: number[] = [];
+  checked = false;
 
   constructor(
     readonly bytes: Buffer,
@@ -81,14 +136,77 @@ class Reformatter {
 
   run(): void {
     this.space();
-    this.value(0);
+    this.values();
     this.space();
     if (this.at !== this.bytes.length) this.fail();
     this.sink(this.out.subarray(0, this.used));
   }
 
   fail(): never {
-    throw new NotJSON(String(this.at));
+    throw new NotJSON(this.at);
+  }
+
+  /**
+   * The value at the current place with all it holds. Lists and records nest on a stack of their
+   * own, not on the call stack, so that any depth that JSON.parse reads is read here too.
+   */
+  values(): void {
+    const closers = this.closers;
+    for (;;) {
+      if (this.opensValue()) continue;
+      // A whole value is written: close what ends after it, up to a comma.
+      for (;;) {
+        const depth = closers.length - 1;
+        if (depth < 0) return;
+        if (this.next(closers[depth], depth)) break;
+        this.leave();
+      }
+      this.element();
+    }
+  }
+
+  /**
+   * Writes a value that holds no other (a list or record that is empty included) and says false;
+   * or opens a list or record, moves on to its first element, and says true.
+   */
+  opensValue(): boolean {
+    const c = this.bytes[this.at];
+    if (c === OPEN_RECORD || c === OPEN_LIST) {
+      const close = c === OPEN_RECORD ? CLOSE_RECORD : CLOSE_LIST;
+      if (!this.opens(c, close)) return false;
+      this.closers.push(close);
+      if (close === CLOSE_RECORD) {
+        this.recordBases.push(this.nameStarts.length);
+        this.recordSets.push(null);
+      }
+      if (this.closers.length > CHECKED_DEPTH && !this.checked) this.checkAll();
+      this.element();
+      return true;
+    }
+    if (c === QUOTE) this.textValue();
+    else this.scalar(c);
+    return false;
+  }
+
+  checkAll(): void {
+    new Checker(this.bytes, false, () => {}).run();
+    this.checked = true;
+  }
+
+  /** Leaves the innermost list or record; a record's names go from the name stack. */
+  leave(): void {
+    if (this.closers.pop() !== CLOSE_RECORD) return;
+    const base = this.recordBases.pop() as number;
+    this.recordSets.pop();
+    this.nameStarts.length = base;
+    this.nameEnds.length = base;
+  }
+
+  /** Starts the next element of the innermost list, or member of the innermost record up to its value. */
+  element(): void {
+    const depth = this.closers.length;
+    this.newline(depth);
+    if (this.closers[depth - 1] === CLOSE_RECORD) this.memberName();
   }
 
   /** Room for `n` more bytes of output. */
@@ -131,8 +249,11 @@ class Reformatter {
     const out = this.out;
     let o = this.used;
     out[o++] = 0x0a;
-    for (const end = this.used + n; o < end; o++) out[o] = 0x20;
-    this.used = o;
+    const end = this.used + n;
+    // A plain loop is quicker for the few blanks of a usual line.
+    if (n > 64) out.fill(0x20, o, end);
+    else for (; o < end; o++) out[o] = 0x20;
+    this.used = end;
   }
 
   /** Two bytes of the output's own. */
@@ -153,11 +274,8 @@ class Reformatter {
     this.at = at;
   }
 
-  value(depth: number): void {
-    const c = this.bytes[this.at];
-    if (c === OPEN_RECORD) return this.record(depth);
-    if (c === OPEN_LIST) return this.list(depth);
-    if (c === QUOTE) return this.textValue();
+  /** A number, true, false or null, beginning with the byte `c`. */
+  scalar(c: number): void {
     const word = c === 0x74 ? TRUE : c === 0x66 ? FALSE : c === 0x6e ? NULL : null;
     if (word === null) return this.number();
     for (let i = 1; i < word.length; i++) if (this.bytes[this.at + i] !== word[i]) this.fail();
@@ -268,15 +386,6 @@ class Reformatter {
     return true;
   }
 
-  list(depth: number): void {
-    if (!this.opens(OPEN_LIST, CLOSE_LIST)) return;
-    for (;;) {
-      this.newline(depth + 1);
-      this.value(depth + 1);
-      if (!this.next(CLOSE_LIST, depth)) return;
-    }
-  }
-
   /** After an element or a member: true at a comma (another follows), false once `close` ends the list or record. */
   next(close: number, depth: number): boolean {
     this.space();
@@ -294,50 +403,55 @@ class Reformatter {
     return false;
   }
 
-  record(depth: number): void {
-    if (!this.opens(OPEN_RECORD, CLOSE_RECORD)) return;
-    // The names so far of this record, as ranges of the input on a stack that nested records
-    // share; a record with many names, or with an escaped one, keeps them as texts in a set.
-    const base = this.nameStarts.length;
-    let set: Set<string> | null = null;
-    for (;;) {
-      this.newline(depth + 1);
-      if (this.bytes[this.at] !== QUOTE) this.fail();
-      const start = this.at;
-      const escaped = this.skipString();
-      const end = this.at;
-      if (set === null && (escaped || this.nameStarts.length - base >= 16)) {
-        set = new Set();
-        for (let i = base; i < this.nameStarts.length; i++) set.add(this.decoded(this.nameStarts[i], this.nameEnds[i]));
-      }
-      if (set !== null) {
-        const name = escaped ? this.decoded(start, end) : this.bytes.toString('utf8', start + 1, end - 1);
-        if (set.has(name)) throw new DuplicateMember(name, lineAt(this.bytes, start));
-        set.add(name);
-      } else {
-        for (let i = base; i < this.nameStarts.length; i++) {
-          if (this.sameBytes(this.nameStarts[i], this.nameEnds[i], start, end)) {
-            throw new DuplicateMember(this.bytes.toString('utf8', start + 1, end - 1), lineAt(this.bytes, start));
-          }
+  /**
+   * A member's name, checked against the names so far of the innermost record, and its colon.
+   * The names are ranges of the input on a stack that nested records share; a record with many
+   * names, or with an escaped one, keeps them as texts in a set.
+   */
+  memberName(): void {
+    const record = this.recordBases.length - 1;
+    const base = this.recordBases[record];
+    let set = this.recordSets[record];
+    if (this.bytes[this.at] !== QUOTE) this.fail();
+    const start = this.at;
+    const escaped = this.skipString();
+    const end = this.at;
+    if (set === null && (escaped || this.nameStarts.length - base >= 16)) {
+      set = this.recordSets[record] = new Set();
+      for (let i = base; i < this.nameStarts.length; i++) set.add(this.decoded(this.nameStarts[i], this.nameEnds[i]));
+    }
+    if (set !== null) {
+      const name = escaped ? this.decoded(start, end) : this.bytes.toString('utf8', start + 1, end - 1);
+      if (set.has(name)) throw new DuplicateMember(name, lineAt(this.bytes, start));
+      set.add(name);
+    } else {
+      for (let i = base; i < this.nameStarts.length; i++) {
+        if (this.sameBytes(this.nameStarts[i], this.nameEnds[i], start, end)) {
+          throw new DuplicateMember(this.bytes.toString('utf8', start + 1, end - 1), lineAt(this.bytes, start));
         }
       }
-      this.nameStarts.push(start);
-      this.nameEnds.push(end);
-      if (escaped) this.text(JSON.stringify(this.decoded(start, end)));
-      else this.copy(start, end);
-      this.space();
-      if (this.bytes[this.at] !== COLON) this.fail();
-      this.at++;
-      this.pair(COLON, 0x20);
-      this.space();
-      this.value(depth + 1);
-      if (!this.next(CLOSE_RECORD, depth)) {
-        this.nameStarts.length = base;
-        this.nameEnds.length = base;
-        return;
-      }
     }
+    this.nameStarts.push(start);
+    this.nameEnds.push(end);
+    if (escaped) this.text(JSON.stringify(this.decoded(start, end)));
+    else this.copy(start, end);
+    this.space();
+    if (this.bytes[this.at] !== COLON) this.fail();
+    this.at++;
+    this.pair(COLON, 0x20);
+    this.space();
   }
+}
+
+/** Reads as the reformatter does and writes nothing: no output, no indentation. */
+class Checker extends Reformatter {
+  override room(): void {}
+  override byte(): void {}
+  override copy(): void {}
+  override text(): void {}
+  override newline(): void {}
+  override pair(): void {}
+  override checkAll(): void {}
 }
 
 /** The line (from 1) of a position in the bytes. */

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { isUtf8 } from 'node:buffer';
 import type { ReadStamp } from './writeFileAtomic';
+import { escapeControls } from './escapeControls';
 
 /**
  * The whole file's bytes, checked to be UTF-8, with how the file stood when it was read. Bytes
@@ -18,7 +19,7 @@ export function readUtf8Bytes(file: string): { bytes: Buffer; stamp: ReadStamp }
   } finally {
     fs.closeSync(fd);
   }
-  if (!isUtf8(bytes)) throw new Error(`${file} is not UTF-8 text`);
+  if (!isUtf8(bytes)) throw new Error(`${escapeControls(file)} is not UTF-8 text`);
   return { bytes, stamp };
 }
 
@@ -28,6 +29,6 @@ export function readUtf8File(file: string): string {
   try {
     return bytes.toString('utf8');
   } catch (err) {
-    throw new Error(`${file} is too large to be held as one text (${bytes.length} bytes)`, { cause: err });
+    throw new Error(`${escapeControls(file)} is too large to be held as one text (${bytes.length} bytes)`, { cause: err });
   }
 }

@@ -3,6 +3,12 @@ import { reformatJSON } from './reformatJSON';
 
 const parse = (text: string): unknown => JSON.parse(text);
 
+function laidOut(text: string): string {
+  const texts: string[] = [];
+  reformatJSON(text, parse, (piece) => texts.push(piece));
+  return texts.join('');
+}
+
 describe('reformatJSON keeps members in the order read', () => {
   test.each([
     ['names that are indices', '{"b":1,"2":2,"1":3}', '{\n    "b": 1,\n    "2": 2,\n    "1": 3\n}'],
@@ -14,12 +20,12 @@ describe('reformatJSON keeps members in the order read', () => {
       '{\n    "\uE000": "\uE001",\n    "5": "\uE002",\n    "4": []\n}'],
     ['names and texts of digits deeper down', '[{"z":"7","7":"z"}]', '[\n    {\n        "z": "7",\n        "7": "z"\n    }\n]'],
   ])('%s', (_, text, written) => {
-    expect(reformatJSON(text, parse)).toBe(written);
+    expect(laidOut(text)).toBe(written);
   });
 
   test('a text that does not parse fails as it would unmarked', () => {
     const text = '{"b":1,"2":2,,}';
-    expect(() => reformatJSON(text, parse)).toThrow(errorOf(text));
+    expect(() => laidOut(text)).toThrow(errorOf(text));
   });
 });
 

@@ -1,6 +1,8 @@
+import { layOutValue } from './layOutValue';
+
 // Member names that are array indices ("0", "12") come first in a JS object, in ascending order,
 // wherever they stand in the text. A marker in front of each such name while the value is held
-// keeps every member in the order read; it comes out again once the text is written.
+// keeps every member in the order read; it comes out again as the names are written.
 const PLAIN_INDEX_KEY = /"\d+"\s*:/;
 const INDEX_KEY = /"(?:\d|\\u003\d)+"\s*:/i;
 const INDEX_KEYS = /"(?:\d|\\u003\d)+"\s*:/gi;
@@ -8,13 +10,14 @@ const PRIVATE_USE_FIRST = 0xe000;
 const PRIVATE_USE_LAST = 0xf8ff;
 
 /**
- * Parses a JSON text with `parse` and writes the value in the script's output form: four blanks a
- * level, one member or element a line, "[]" and "{}" for empty ones, one blank after each colon,
- * members in the order read, no final line break, characters as themselves.
+ * Parses a JSON text with `parse` and writes the value, text by text to `write`, in the script's
+ * output form: four blanks a level, one member or element a line, "[]" and "{}" for empty ones,
+ * one blank after each colon, members in the order read, no final line break, characters as
+ * themselves.
  */
-export function reformatJSON(text: string, parse: (text: string) => unknown): string {
+export function reformatJSON(text: string, parse: (text: string) => unknown, write: (text: string) => void): void {
   const marker = hasIndexKey(text) ? unusedMarker(text) : undefined;
-  if (marker === undefined) return JSON.stringify(parse(text), null, 4);
+  if (marker === undefined) return layOutValue(parse(text), write);
   let value: unknown;
   try {
     value = parse(text.replace(INDEX_KEYS, (key) => `"${marker}${key.slice(1)}`));
@@ -23,7 +26,7 @@ export function reformatJSON(text: string, parse: (text: string) => unknown): st
     parse(text);
     throw err;
   }
-  return JSON.stringify(value, null, 4).replaceAll(marker, '');
+  layOutValue(value, write, (name) => name.replaceAll(marker, ''));
 }
 
 // The plain test first: it is several times quicker over a large file, and escaped digits are rare.

@@ -74,6 +74,8 @@ describe('a data file that cannot be taken stops the run', () => {
     ['is not valid JSON', '{"n": 1,}', 'is not valid JSON'],
     ['starts with a byte-order mark', '\uFEFF{"n": 1}', 'is not valid JSON'],
     ['is not UTF-8', Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), 'is not UTF-8'],
+    ['is nested deeply and ends too soon', '['.repeat(100_000), 'is not valid JSON: Unexpected end of JSON input (line 1, column 100001)'],
+    ['holds a NUL where a value goes', '{"n":\u0000}', 'is not valid JSON: Unexpected token \'\\u0000\', "{"n":\\u0000}" is not valid JSON (line 1, column 6)'],
   ])('one that %s', (_, bad, message) => {
     const good = Object.fromEntries(names.map((name) => [`data/${name}`, '{"n":1}']));
     const root = gameFolder({ ...good, 'js/plugins.js': GAME_FOLDER['js/plugins.js'] });
@@ -97,6 +99,28 @@ describe('a data file that cannot be taken stops the run', () => {
       ...order.slice(0, 2).map((name) => `Uncompressed ${name}`),
     ]);
   });
+});
+
+test('a file name with control characters is shown with escapes', () => {
+  const root = gameFolder({ 'js/plugins.js': GAME_FOLDER['js/plugins.js'], 'data/Bell\u0007\n.json': '[1,]' });
+  expect(() => uncompress(root, recorder())).toThrow('Bell\\u0007\\u000a.json is not valid JSON: ');
+});
+
+test('data files and a plugin list nested past the depth that the call stack once took are laid out', () => {
+  const depth = 5000;
+  const deep = '['.repeat(depth) + ']'.repeat(depth);
+  const list = GAME_FOLDER['js/plugins.js'].replace('"parameters":{}', `"parameters":{"deep":${deep}}`);
+  expect(list).not.toBe(GAME_FOLDER['js/plugins.js']);
+  const root = gameFolder({ 'js/plugins.js': list, 'data/Deep.json': deep });
+  uncompress(root, recorder());
+  const written = readTree(root);
+  const lines = written['data/Deep.json'].split('\n');
+  // Lines of lists opening in turn, the innermost one written "[]", then the closing lines.
+  expect(lines.length).toBe(2 * depth - 1);
+  expect([lines[depth - 2], lines[depth - 1], lines[depth], lines.at(-1)]).toEqual(
+    [`${' '.repeat(4 * (depth - 2))}[`, `${' '.repeat(4 * (depth - 1))}[]`, `${' '.repeat(4 * (depth - 2))}]`, ']'],
+  );
+  expect(written['js/readable_plugins.js']).toContain(`"deep": [\n`);
 });
 
 describe('a run that cannot reach its files', () => {

@@ -5,6 +5,7 @@ import { readUtf8Bytes, readUtf8File } from './readUtf8File';
 import { DuplicateMember, reformatLossless, type Sink } from './losslessJSON';
 import { removeLeftovers, writeFileAtomic } from './writeFileAtomic';
 import { readablePluginList } from './readablePluginList';
+import { escapeControls } from './escapeControls';
 
 const DATA_FOLDER = 'data';
 const PLUGIN_LIST = 'js/plugins.js';
@@ -27,7 +28,7 @@ export function uncompress(gameFolder: string, log: UncompressLog = console): vo
       const { bytes, stamp } = readUtf8Bytes(file);
       writeFileAtomic(file, (write) => reformatData(bytes, name, write), stamp);
     } catch (err) {
-      throw naming(name, err);
+      throw naming(escapeControls(name), err);
     }
     log.log(`Uncompressed ${name}`);
   }
@@ -42,7 +43,8 @@ export function uncompress(gameFolder: string, log: UncompressLog = console): vo
 }
 
 /** A data file's text laid out, numbers as written and plain quotation marks in its texts. */
-function reformatData(bytes: Buffer, name: string, write: Sink): void {
+function reformatData(bytes: Buffer, fileName: string, write: Sink): void {
+  const name = escapeControls(fileName);
   try {
     reformatLossless(bytes, { plainQuotes: true }, write);
   } catch (err) {
@@ -52,8 +54,8 @@ function reformatData(bytes: Buffer, name: string, write: Sink): void {
   }
 }
 
-/** The failure as it stops the run: with the file's name, if its message does not hold it yet. */
+/** The failure as it stops the run: with the file's name (as shown), if its message does not hold it yet. */
 function naming(name: string, err: unknown): Error {
   const message = err instanceof Error ? err.message : String(err);
-  return err instanceof Error && message.includes(name) ? err : new Error(`${name}: ${message}`, { cause: err });
+  return err instanceof Error && message.includes(name) ? err : new Error(`${name}: ${escapeControls(message)}`, { cause: err });
 }

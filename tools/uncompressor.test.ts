@@ -79,4 +79,14 @@ describe('the built script', () => {
     expect(result.stdout).not.toContain('done');
     expect(readTree(root)['js/readable_plugins.js']).toBe(GAME_FOLDER['js/readable_plugins.js']);
   });
+  test('reports a deep file that is no JSON with its place, and a NUL in it as an escape', async () => {
+    const root = await builtGameFolder({ ...GAME_FOLDER, 'data/Actors.json': '['.repeat(100_000) + '\u0000' });
+    const result = run(root);
+
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain('Actors.json is not valid JSON: Unexpected token \'\\u0000\'');
+    expect(result.stderr).toContain('(line 1, column 100001)');
+    expect(result.stderr).not.toContain('\u0000');
+    expect(result.stderr).not.toContain('Maximum call stack');
+  });
 });

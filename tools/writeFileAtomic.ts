@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { escapeControls } from './escapeControls';
 
 /** How a file stood when it was read: a write goes ahead only over that same file. */
 export type ReadStamp = fs.BigIntStats;
@@ -34,7 +35,7 @@ export function writeFileAtomic(file: string, text: string | Producer, readAs?: 
       fs.closeSync(fd);
     }
     if (readAs && !sameFile(fs.statSync(file, { bigint: true, throwIfNoEntry: false }), readAs)) {
-      throw new Error(`${file} changed while the script ran; it was left as it is: run the script again`);
+      throw new Error(`${escapeControls(file)} changed while the script ran; it was left as it is: run the script again`);
     }
     fs.renameSync(temp, file);
   } catch (err) {
@@ -50,7 +51,7 @@ function keepModeAndOwner(fd: number, file: string, existing: fs.Stats): void {
   try {
     fs.fchownSync(fd, existing.uid, existing.gid);
   } catch (err) {
-    throw new Error(`${file} belongs to ${existing.uid}:${existing.gid}, and a rewritten file could not keep that owner`, {
+    throw new Error(`${escapeControls(file)} belongs to ${existing.uid}:${existing.gid}, and a rewritten file could not keep that owner`, {
       cause: err,
     });
   }

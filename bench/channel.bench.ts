@@ -1,5 +1,6 @@
 // The channel between two real pages of the running game: a request's round trip against a bare
-// broadcast-channel ping-pong in the same run, and a thousand requests in flight at once.
+// broadcast-channel ping-pong in the same run, a thousand requests in flight at once, and the cost
+// of a request's id once more than a whole round of counts is pending.
 import { rm } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { makeChannelRoot } from '../test/fixtures/channelRoot';
@@ -9,6 +10,10 @@ const TRIPS_PER_BATCH = 200;
 const BATCHES = 15;
 const IN_FLIGHT = 1000;
 const RATIO_GOAL = 1.3;
+/** Requests posted, unanswered, in each of two batches: the second finds the first's still pending. */
+const PENDING_BATCH = 10000;
+/** The second batch may take at most this many times the first. */
+const PENDING_GOAL = 2;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -68,6 +73,31 @@ async function inFlight(page: Page): Promise<{ ms: number; answered: number; wro
   }, IN_FLIGHT);
 }
 
+/**
+ * Milliseconds to post each of two batches of requests that nobody answers, the second while the
+ * whole first is pending; then every one of them is settled, so no timer is left.
+ */
+async function pendingBatches(page: Page): Promise<{ first: number; second: number; ids: number }> {
+  return page.evaluate(async (batch) => {
+    IPCModule.REQUEST_TIMEOUT = () => 600_000;
+    const settled: Promise<unknown>[] = [];
+    const post = () => {
+      const start = performance.now();
+      for (let n = 0; n < batch; n++) settled.push(IPCModule.request('bench:unanswered').catch(() => {}));
+      return performance.now() - start;
+    };
+    const first = post();
+    const second = post();
+    // Two requests given one id would share one entry.
+    const ids = Object.keys(IPCModule._requests).length;
+    for (const id of Object.keys(IPCModule._requests)) {
+      IPCModule._handleMessage(new MessageEvent('message', { data: { type: 'bench:answer', data: {}, id } }));
+    }
+    await Promise.all(settled);
+    return { first, second, ids };
+  }, PENDING_BATCH);
+}
+
 async function main(): Promise<void> {
   const root = await makeChannelRoot();
   const app = await startServer(root);
@@ -93,6 +123,13 @@ async function main(): Promise<void> {
     if (flight.answered !== IN_FLIGHT || flight.wrong || flight.left) {
       throw new Error(`requests in flight: ${flight.wrong} wrong, ${flight.left} left pending`);
     }
+
+    const pending = await pendingBatches(requester);
+    const growth = pending.second / pending.first;
+    console.log(`${PENDING_BATCH} unanswered requests posted, then ${PENDING_BATCH} more while they are pending:`);
+    console.log(`  first ${pending.first.toFixed(1)} ms, second ${pending.second.toFixed(1)} ms, ${pending.ids} pending, none sharing an id`);
+    console.log(`  ratio          ${growth.toFixed(2)}x (goal <= ${PENDING_GOAL}x: ${growth <= PENDING_GOAL ? 'met' : 'missed'})`);
+    if (pending.ids !== 2 * PENDING_BATCH) throw new Error(`${2 * PENDING_BATCH - pending.ids} ids formed twice`);
   } finally {
     await app.close();
     await rm(root, { recursive: true, force: true });

@@ -71,6 +71,18 @@ describe('message ids', () => {
     expect(IPCModule._generateMessageID()).toBe('3-5');
   });
 
+  test('past 9999, a settled count is taken again before any higher one, while the round stays pending', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = Array.from({ length: 10003 }, () => IPCModule.request('ask').catch(() => 'failed'));
+    expect(Object.keys(IPCModule._requests).slice(-3)).toEqual(['3-10000', '3-10001', '3-10002']);
+    deliver({ type: 'askResults', data: 'answer', id: '3-10001' });
+    deliver({ type: 'askResults', data: 'answer', id: '3-10000' });
+    expect(await Promise.all([pending[10000], pending[10001]])).toEqual(['answer', 'answer']);
+    expect(IPCModule._generateMessageID()).toBe('3-10000');
+    void IPCModule.request('ask').catch(() => {});
+    expect(IPCModule._generateMessageID()).toBe('3-10001');
+  });
+
   test('12,000 requests in flight each receive their own answer', async () => {
     const timeout = vi.spyOn(IPCModule, 'REQUEST_TIMEOUT').mockReturnValue(120_000);
     try {

@@ -2,6 +2,7 @@ import type { Arrived, ChannelCallback, ChannelMessage } from './ChannelMessage'
 import type { DataOf, ReplyOf } from './ChannelMessageMap';
 import { currentWindowId } from './currentWindowId';
 import { replyData } from './replyData';
+import { TakenCounts } from './TakenCounts';
 
 type Fulfil = (data: unknown) => void;
 
@@ -35,33 +36,38 @@ export class IPCModule {
     this._callbacks = Object.create(null);
     this._requests = Object.create(null);
     this._requestIndex = 0;
-    this._roundTaken = false;
+    this._pendingCounts = new TakenCounts(COUNT_LIMIT);
+    this._pendingBeyond = new TakenCounts();
   }
 
-  /** True once a whole round of counts was found pending, until one of them settles. */
-  static _roundTaken = false;
+  /** The counts of the round that pending requests hold, kept beside `_requests` for the next free one. */
+  static _pendingCounts: TakenCounts;
+  /** The counts past 9999 that pending requests hold, from 0 for 10000. */
+  static _pendingBeyond: TakenCounts;
 
   /**
    * The next id: "<window id>-<count>", the count running 0 to 9999 and round again, passing over
    * any count whose id a pending request still holds (its answer would reach the newer message).
    * Only when every count of the round is pending does an id take a count past 9999, the lowest
-   * one free.
+   * one free. Finding it takes a few steps however many requests are pending.
    */
   static _generateMessageID(): string {
     const window = currentWindowId();
-    if (!this._roundTaken) {
-      for (let tries = 0; tries < COUNT_LIMIT; tries++) {
-        if (this._requestIndex >= COUNT_LIMIT) this._requestIndex = 0;
-        const id = `${window}-${this._requestIndex}`;
-        this._requestIndex++;
-        if (!(id in this._requests)) return id;
-      }
-      this._roundTaken = true;
-    }
-    for (let count = COUNT_LIMIT; ; count++) {
-      const id = `${window}-${count}`;
-      if (!(id in this._requests)) return id;
-    }
+    if (this._requestIndex >= COUNT_LIMIT) this._requestIndex = 0;
+    let count = this._pendingCounts.firstFree(this._requestIndex);
+    if (count < 0) count = this._pendingCounts.firstFree(0);
+    if (count < 0) return `${window}-${COUNT_LIMIT + this._pendingBeyond.firstFree(0)}`;
+    this._requestIndex = count + 1;
+    return `${window}-${count}`;
+  }
+
+  /** Marks the count of a pending request's id taken (`taken`) or free again. */
+  static _holdCount(id: string, taken: boolean): void {
+    const count = Number(id.slice(id.lastIndexOf('-') + 1));
+    const counts = count < COUNT_LIMIT ? this._pendingCounts : this._pendingBeyond;
+    const n = count < COUNT_LIMIT ? count : count - COUNT_LIMIT;
+    if (taken) counts.take(n);
+    else counts.free(n);
   }
 
   static registerCallback<T extends string>(
@@ -89,6 +95,7 @@ export class IPCModule {
         resolve(value as Arrived<ReplyOf<T>>);
       };
       this._requests[id] = fulfil;
+      this._holdCount(id, true);
       try {
         this.channel.postMessage({ type: requestType, data: data === undefined ? {} : data, id });
       } catch (error) {
@@ -114,7 +121,7 @@ export class IPCModule {
   /** Drops a pending request's entry: its id is free again. */
   static _settle(id: string): void {
     delete this._requests[id];
-    this._roundTaken = false;
+    this._holdCount(id, false);
   }
 
   static _handleMessage(message: MessageEvent): void {

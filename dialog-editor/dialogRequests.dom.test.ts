@@ -8,7 +8,6 @@ import { FacesetInputControl } from './FacesetInputControl';
 import { DIALOG_FORM_RULES } from '../editor-common/formRules';
 import { emptyGameData, type FormPage } from '../editor-common/formPage';
 import { gameRequest, sendStartRequest } from '../editor-common/gameRequest';
-import { GenericInputControl } from '../editor-common/GenericInputControl';
 import { isFormShown } from '../editor-common/formVisibility';
 import type { EditorShell } from '../editor-common/startEditor';
 
@@ -58,7 +57,7 @@ test('replies with faulty entries fill every list with the rest, and the forms t
   expect(said).toContain('"fetchDialogColors": textColor is not a text and is left out: null');
 
   const node = { id: '3', records: {} as Record<string, unknown>, inputs: {} };
-  const effects = new GenericInputControl('facesetEffect', 'Faceset effects', 'facesetEffect', node, page);
+  const effects = new DIALOG_FORM_RULES.control('facesetEffect', 'Faceset effects', 'facesetEffect', node, page);
   effects.setOwnData({ effects: [{ type: 'fadeIn' }] });
   effects.handler(document.createElement('div'));
   effects.openModal();

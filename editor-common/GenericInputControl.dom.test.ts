@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { GenericInputControl, PREVIEW_INTERVAL_MS, PREVIEW_UNANSWERED } from './GenericInputControl';
+import { PREVIEW_INTERVAL_MS, PREVIEW_UNANSWERED, type GenericInputControl } from './GenericInputControl';
 import { gameRequest } from './gameRequest';
 import { DIALOG_FORM_RULES, INTERACTION_FORM_RULES, type FormRules } from './formRules';
 import { emptyGameData, type CodeField, type FormPage } from './formPage';
@@ -82,7 +82,7 @@ let nextId = 1;
 /** A drawn control on a node of its own. */
 function control(form: string, stored: unknown = '', key = form) {
   const node = { id: String(nextId++), records: {} as Record<string, unknown> };
-  const c = new GenericInputControl(key, `${form} settings`, form, node, page);
+  const c = new page.rules.control(key, `${form} settings`, form, node, page);
   c.setOwnData(stored);
   c.handler(document.createElement('div'));
   return c;
@@ -187,6 +187,42 @@ describe('the rules that differ between the editors', () => {
     expect(run()).toEqual(dialog);
     page = makePage(INTERACTION_FORM_RULES);
     expect(run()).toEqual(interaction);
+  });
+});
+
+describe("the engine's operations", () => {
+  const EFFECT_OPERATIONS = ['createDynamicFields', 'createDynamicField', 'createLabel'];
+
+  test.each([
+    ['the dialog editor', DIALOG_FORM_RULES, true],
+    ['the interaction editor', INTERACTION_FORM_RULES, false],
+  ])("%s's engine has the effect parameter operations: %s", (_editor, rules, present) => {
+    page = makePage(rules);
+    const c = control('record');
+    expect(EFFECT_OPERATIONS.map((name) => name in c)).toEqual(EFFECT_OPERATIONS.map(() => present));
+    expect(c.constructor.name).toBe('GenericInputControl');
+  });
+
+  test.each([
+    ['createLabel', (label: HTMLLabelElement) => (label.textContent = 'Replaced: ')],
+    ['createSpacing', (br: HTMLBRElement) => br.classList.add('replaced')],
+    ['updateAdditionalFieldsHeaders', () => document.querySelector('#effectsModal .createdFromTemplate .additionalFieldHeader')!.classList.add('replaced')],
+  ] as const)('a replaced %s is the one that runs', (name, mark) => {
+    const proto = DIALOG_FORM_RULES.control.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+    const kept = proto[name];
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      const made = kept.apply(this, args);
+      (mark as (made: unknown) => void)(made);
+      return made;
+    };
+    try {
+      opened(control('effects', { effects: [{ type: 'fadeIn' }] }));
+      const group = document.querySelector('#effectsModal .createdFromTemplate')!;
+      if (name === 'createLabel') expect(group.querySelector('label')!.textContent).toBe('Replaced: ');
+      else expect(document.querySelectorAll('#effectsModal .replaced').length).toBeGreaterThan(0);
+    } finally {
+      proto[name] = kept;
+    }
   });
 });
 

@@ -2,13 +2,12 @@
 // node's control record when it opens and written back into it whenever it closes. One form
 // serves the same setting of every node; the form's marks alone decide what is stored.
 import { ClassicPreset } from 'rete';
-import { formPage, type FormPage } from './formPage';
+import type { FormPage } from './formPage';
 import { fieldName, findDefaultValue, getValue, isPrimary, setFieldValue, type Field } from './formFields';
-import { createAdditionalFields, createDynamicField, createDynamicFields, createLabel, createSpacing, updateAdditionalFieldsHeaders } from './formGroups';
+import { createAdditionalFields, createSpacing, updateAdditionalFieldsHeaders } from './formGroups';
 import { hideForm, showForm, type SettingsForm } from './formVisibility';
-import { isEmptyValue, isMissingValue } from './formRules';
+import { isEmptyValue, isMissingValue } from './formValues';
 import { isUnanswered } from './gameWatch';
-import type { ParameterDescriptor } from './formPage';
 
 /** What a control needs of its node: the id it takes its data key from, and the records it stores into. */
 export interface ControlNode {
@@ -55,9 +54,10 @@ export class GenericInputControl extends ClassicPreset.Control {
   /** The graph editor that drew the control. */
   editor?: unknown;
   previewTimer?: ReturnType<typeof setInterval>;
-  protected readonly page: FormPage;
+  /** The engine's context: the page's game lists, code fields, rules and requests. */
+  readonly page: FormPage;
 
-  constructor(key: string, buttonName: string, modal: string, node: ControlNode, page: FormPage = formPage()) {
+  constructor(key: string, buttonName: string, modal: string, node: ControlNode, page: FormPage) {
     super();
     this.controlKey = key;
     this.dataKey = `${key}-${node.id}`;
@@ -128,22 +128,12 @@ export class GenericInputControl extends ClassicPreset.Control {
     form.querySelectorAll('.createdFromTemplate, .deleteOnClose').forEach((el) => el.remove());
   }
 
+  /** The group buttons and the stored groups (formGroups.ts), through this control's operations. */
   createAdditionalFields(): void {
-    createAdditionalFields(this.modal, this._record(), this.page);
+    createAdditionalFields(this, this._record());
   }
 
-  createDynamicFields(list: HTMLSelectElement, stored: Entry): void {
-    createDynamicFields(list, stored, this.page);
-  }
-
-  createDynamicField(parameter: ParameterDescriptor, stored: Entry): HTMLElement | null {
-    return createDynamicField(parameter, stored, this.page);
-  }
-
-  createLabel(text: string, name: string): HTMLLabelElement {
-    return createLabel(text, name);
-  }
-
+  /** A line break marked `deleteOnClose`, and `generated` when asked. */
   createSpacing(generated = false): HTMLBRElement {
     return createSpacing(generated);
   }

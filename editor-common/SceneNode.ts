@@ -1,13 +1,13 @@
 // A node of a tree: a type's name, its settings controls, its ports, and the control records it
 // stores by data key. Node types are declared as plain records (NodeTypeSpec) and built here.
 import { ClassicPreset } from 'rete';
-import { GenericInputControl, type ControlNode } from './GenericInputControl';
+import type { GenericInputControl, ControlNode } from './GenericInputControl';
 import type { FormPage } from './formPage';
 
 /** The one socket of every port: any output links to any input. */
 export const ANY_TYPE = new ClassicPreset.Socket('Any type');
 
-export type ControlClass = new (key: string, buttonName: string, modal: string, node: ControlNode, page?: FormPage) => GenericInputControl;
+export type ControlClass = new (key: string, buttonName: string, modal: string, node: ControlNode, page: FormPage) => GenericInputControl;
 
 export interface ControlSpec {
   /** The control key: "line", "faceset2". */
@@ -16,7 +16,7 @@ export interface ControlSpec {
   label: string;
   /** The form name; its element is the form name followed by "Modal". */
   form: string;
-  /** A control class of its own (a portrait picker); GenericInputControl when absent. */
+  /** A control class of its own (a portrait picker); the editor's engine (its rules' `control`) when absent. */
   kind?: ControlClass;
 }
 
@@ -63,10 +63,10 @@ export class SceneNode extends ClassicPreset.Node implements ControlNode {
  * A node of `type` with id `id`: its controls, then its input, then its outputs. `data` is the
  * stored records of a loaded node; a new node's controls start unset ("").
  */
-export function createSceneNode(type: NodeTypeSpec, id: number, data?: Record<string, unknown>, page?: FormPage): SceneNode {
+export function createSceneNode(type: NodeTypeSpec, id: number, data: Record<string, unknown> | undefined, page: FormPage): SceneNode {
   const node = new SceneNode(type, id);
   for (const c of type.controls) {
-    const Kind = c.kind ?? GenericInputControl;
+    const Kind = c.kind ?? page.rules.control;
     const control = new Kind(c.key, c.label, c.form, node, page);
     node.records[control.dataKey] = data?.[control.dataKey] ?? '';
     node.addControl(control.dataKey, control);

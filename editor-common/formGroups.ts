@@ -1,28 +1,33 @@
-// Repeatable field groups built from a form's hidden templates, and the parameter fields that an
-// effect list builds from the game's effect descriptors.
-import type { EffectDescriptor, FormPage, ParameterDescriptor } from './formPage';
-import { findDefaultValue, newOption, setFieldValue } from './formFields';
-import { isEmptyValue, isMissingValue } from './formRules';
+// Repeatable field groups built from a form's hidden templates. Every step goes through the
+// control's own operations (`createSpacing`, `updateAdditionalFieldsHeaders`, and where the
+// editor's engine has them, the effect parameter fields), so a replaced operation is obeyed.
+import type { FormPage } from './formPage';
+import { setFieldValue } from './formFields';
+import { isMissingValue } from './formValues';
 
 type Entry = Record<string, unknown>;
 
-function has(entry: Entry, name: string): boolean {
+/** What building groups needs of a control. */
+export interface GroupControl {
+  readonly modal: HTMLElement;
+  readonly page: FormPage;
+  findDefaultValue(field: HTMLElement): unknown;
+  createSpacing(generated?: boolean): HTMLBRElement;
+  updateAdditionalFieldsHeaders(): void;
+  /** Only in an engine with effect lists (the dialog editor's). */
+  createDynamicFields?(list: HTMLSelectElement, stored: Entry, type?: string): void;
+}
+
+export function has(entry: Entry, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(entry, name);
 }
 
+/** A line break marked `deleteOnClose`, and `generated` when asked. */
 export function createSpacing(generated: boolean): HTMLBRElement {
   const br = document.createElement('br');
   br.classList.add('deleteOnClose');
   if (generated) br.classList.add('generated');
   return br;
-}
-
-export function createLabel(text: string, name: string): HTMLLabelElement {
-  const label = document.createElement('label');
-  label.textContent = `${text}: `;
-  label.htmlFor = name;
-  label.classList.add('generated');
-  return label;
 }
 
 function headerName(template: Element): string {
@@ -51,67 +56,8 @@ export function updateAdditionalFieldsHeaders(form: Element): void {
   }
 }
 
-function descriptorFor(list: HTMLSelectElement, type: string, page: FormPage): EffectDescriptor {
-  const source = list.getAttribute('generateFrom') ?? '';
-  const descriptors = page.gameData[source];
-  const found = Array.isArray(descriptors) ? (descriptors as EffectDescriptor[]).find((d) => d.type === type) : undefined;
-  if (!found) throw new Error(`no effect "${type}" among the game's ${source || 'effects'}`);
-  return found;
-}
-
-/**
- * The field of one effect parameter, or null for a type that has none. `place` puts it into the
- * page before its value is set, since a list settles its selection when it is placed.
- */
-export function createDynamicField(parameter: ParameterDescriptor, stored: Entry, page: FormPage, place: (field: HTMLElement) => void = () => undefined): HTMLElement | null {
-  let field: HTMLInputElement | HTMLSelectElement;
-  if (parameter.type === 'number' || parameter.type === 'boolean') {
-    field = document.createElement('input');
-    field.type = parameter.type === 'number' ? 'number' : 'checkbox';
-  } else if (parameter.type === 'string[]') {
-    field = document.createElement('select');
-    for (const value of parameter.values ?? []) field.add(newOption(value, value));
-    if (parameter.default !== undefined) field.setAttribute('defaultValue', String(parameter.default));
-  } else {
-    return null;
-  }
-  field.name = parameter.name;
-  field.id = parameter.name;
-  field.classList.add('inputArea', 'generated');
-  place(field);
-  if (field instanceof HTMLSelectElement) {
-    if (parameter.default !== undefined) setFieldValue(field, parameter.default, page);
-  } else if (field.type === 'number') {
-    if (parameter.default !== undefined) field.value = String(parameter.default);
-    if (parameter.min !== undefined) field.min = String(parameter.min);
-    if (parameter.max !== undefined) field.max = String(parameter.max);
-  } else {
-    field.checked = !isEmptyValue(parameter.default);
-  }
-  if (has(stored, parameter.name) && !isMissingValue(stored[parameter.name])) setFieldValue(field, stored[parameter.name], page, true);
-  return field;
-}
-
-/** Rebuilds the parameter fields after an effect list from its descriptor; throws when the game offers none. */
-export function createDynamicFields(list: HTMLSelectElement, stored: Entry, page: FormPage, type = list.value): void {
-  const group = list.parentElement;
-  group?.querySelectorAll('.generated').forEach((el) => el.remove());
-  const descriptor = descriptorFor(list, type, page);
-  let at: Element = list;
-  const place = (el: Element) => {
-    at.after(el);
-    at = el;
-  };
-  for (const parameter of descriptor.parameters) {
-    place(createSpacing(true));
-    place(createSpacing(true));
-    place(createLabel(parameter.label, parameter.name));
-    createDynamicField(parameter, stored, page, place);
-  }
-}
-
 /** One group from a template, with a stored entry (empty for a new group), put right after the template. */
-export function buildGroup(form: Element, template: Element, stored: Entry, page: FormPage): Element {
+export function buildGroup(control: GroupControl, template: Element, stored: Entry): Element {
   const group = template.cloneNode(true) as HTMLElement;
   group.classList.remove('template');
   group.classList.add('createdFromTemplate');
@@ -119,58 +65,58 @@ export function buildGroup(form: Element, template: Element, stored: Entry, page
   group.querySelectorAll('[id]').forEach((el) => el.removeAttribute('id'));
   template.after(group);
   try {
-    fillGroup(group, stored, page);
+    fillGroup(control, group, stored);
   } catch (err) {
     group.remove();
     throw err;
   }
   const header = headerName(template);
-  group.append(createSpacing(false), createSpacing(false), button(`Delete ${header}`, () => {
+  group.append(control.createSpacing(false), control.createSpacing(false), button(`Delete ${header}`, () => {
     group.remove();
-    updateAdditionalFieldsHeaders(form);
+    control.updateAdditionalFieldsHeaders();
   }));
   return group;
 }
 
-function fillGroup(group: HTMLElement, stored: Entry, page: FormPage): void {
+function fillGroup(control: GroupControl, group: HTMLElement, stored: Entry): void {
   for (const field of group.querySelectorAll<HTMLElement>('.inputArea')) {
     const name = field.getAttribute('name') ?? '';
     const isBox = field instanceof HTMLInputElement && field.type === 'checkbox';
     const value = stored[name];
     const useStored = isBox ? has(stored, name) : !isMissingValue(value);
-    setFieldValue(field, useStored ? value : findDefaultValue(field, page), page, useStored);
+    setFieldValue(field, useStored ? value : control.findDefaultValue(field), control.page, useStored);
   }
-  if (!page.rules.effectParameters) return;
+  if (!control.createDynamicFields) return;
   for (const list of group.querySelectorAll<HTMLSelectElement>(':scope > select[generateFrom]')) {
     const chosen = stored[list.name];
     const type = typeof chosen === 'string' && chosen !== '' ? chosen : (list.options[0]?.value ?? '');
-    setFieldValue(list, type, page, true);
-    createDynamicFields(list, stored, page, type);
-    list.addEventListener('change', () => createDynamicFields(list, {}, page));
+    setFieldValue(list, type, control.page, true);
+    control.createDynamicFields(list, stored, type);
+    list.addEventListener('change', () => control.createDynamicFields?.(list, {}));
   }
 }
 
 /** The "Add new" buttons in front of each template and the stored groups after it. */
-export function createAdditionalFields(form: Element, record: Entry, page: FormPage): void {
-  for (const template of form.querySelectorAll('.template')) {
+export function createAdditionalFields(control: GroupControl, record: Entry): void {
+  for (const template of control.modal.querySelectorAll('.template')) {
     const name = template.getAttribute('name') ?? '';
     const header = headerName(template);
     const add = button(`Add new ${header}`, () => {
       try {
-        buildGroup(form, template, {}, page);
+        buildGroup(control, template, {});
       } catch {
         // Without the game's effect descriptors there is nothing to build.
       }
-      updateAdditionalFieldsHeaders(form);
+      control.updateAdditionalFieldsHeaders();
     });
-    template.before(createSpacing(false), createSpacing(false), add);
+    template.before(control.createSpacing(false), control.createSpacing(false), add);
     const entries = record[name];
     if (Array.isArray(entries) && entries.length > 0) {
       for (let i = entries.length - 1; i >= 0; i--) {
         const entry = entries[i];
-        buildGroup(form, template, typeof entry === 'object' && entry !== null ? (entry as Entry) : {}, page);
+        buildGroup(control, template, typeof entry === 'object' && entry !== null ? (entry as Entry) : {});
       }
-      updateAdditionalFieldsHeaders(form);
+      control.updateAdditionalFieldsHeaders();
     }
   }
 }

@@ -1,8 +1,9 @@
 // What the settings-form engine needs of the editor's page: the game's lists, the code fields,
-// the channel and the editor's rules. The shell sets it once at start-up; tests set their own.
+// the channel and the editor's rules. The shell makes one at start-up and hands it to every
+// control it makes; there is no page-wide default.
 import type { AssetFileEntry } from '../editor-channel/assetFiles';
 import type { EffectDescriptor, ParameterDescriptor } from '../editor-channel/effectDescriptors';
-import { DIALOG_FORM_RULES, type FormRules } from './formRules';
+import type { FormRules } from './formRules';
 import type { GameRequest } from './gameRequest';
 
 export type { AssetFileEntry, EffectDescriptor, ParameterDescriptor };
@@ -49,20 +50,4 @@ export interface FormPage {
    * when its form opens, and the page's list-change handlers run whichever is set.
    */
   hooks: Record<string, (() => void) | undefined>;
-}
-
-let current: FormPage = {
-  gameData: emptyGameData(),
-  elementsToEditor: new Map(),
-  rules: DIALOG_FORM_RULES,
-  request: () => Promise.reject(new Error('no channel on this page')) as never,
-  hooks: {},
-};
-
-export function formPage(): FormPage {
-  return current;
-}
-
-export function setFormPage(page: FormPage): void {
-  current = page;
 }

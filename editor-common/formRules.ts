@@ -1,15 +1,11 @@
-// Where the two editors' settings forms differ. The engine (GenericInputControl) asks these
-// rules and nothing else; each editor hands its own record to the start-up.
+// Where the two editors' settings forms differ. The engine asks these rules and nothing else;
+// each editor hands its own record to the start-up. The dialog editor's engine is the control
+// class with the effect parameter fields; the interaction editor's has none of them.
+import { GenericInputControl } from './GenericInputControl';
+import { EffectInputControl } from './effectParameterFields';
+import type { ControlClass } from './SceneNode';
 
-/** A stored member that a field does not show: missing, null, or no number (an emptied number field). */
-export function isMissingValue(value: unknown): boolean {
-  return value === undefined || value === null || Number.isNaN(value);
-}
-
-/** A value the engine treats as "nothing there": missing, "", 0, false, null or no number. */
-export function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false || Number.isNaN(value);
-}
+import { isEmptyValue, isMissingValue } from './formValues';
 
 export interface FormRules {
   /** The stored number of a number field's text; NaN for no number (written as null). */
@@ -20,8 +16,8 @@ export interface FormRules {
   listDefault(list: HTMLSelectElement, declared: string): string;
   /** A check box's default. */
   checkboxDefault(box: HTMLInputElement): boolean;
-  /** Whether an effect list inside a group builds parameter fields from the game's descriptors. */
-  effectParameters: boolean;
+  /** The class of a control that names none of its own: this editor's engine. */
+  control: ControlClass;
 }
 
 function firstEntryValue(list: HTMLSelectElement): string {
@@ -38,7 +34,7 @@ export const DIALOG_FORM_RULES: FormRules = Object.freeze({
     return firstEntryValue(list);
   },
   checkboxDefault: (box: HTMLInputElement) => box.hasAttribute('isCheckedByDefault'),
-  effectParameters: true,
+  control: EffectInputControl,
 });
 
 /** The interaction editor's engine: whole numbers, the first entry, the box as last left. */
@@ -47,5 +43,5 @@ export const INTERACTION_FORM_RULES: FormRules = Object.freeze({
   showsStoredOneField: (stored: unknown) => !isEmptyValue(stored),
   listDefault: (list: HTMLSelectElement) => firstEntryValue(list),
   checkboxDefault: (box: HTMLInputElement) => box.checked,
-  effectParameters: false,
+  control: GenericInputControl,
 });

@@ -44,7 +44,7 @@ export function watchGame(onChange: (gone: boolean) => void): GameWatch {
 }
 
 export const GAME_GONE_TEXT = 'The game is not answering any more: its window was closed, or it left debug mode. '
-  + 'Your edits stay in this window until you save them; the lists and previews keep what they had.';
+  + 'Your edits stay in this window until you save them; the lists keep what they had.';
 
 /** A small notice at the foot of the page, shown while the game is gone; gives the function that shows or hides it. */
 export function gameNotice(root: HTMLElement = document.body): (gone: boolean) => void {

@@ -23,7 +23,12 @@ export class SceneConnection extends ClassicPreset.Connection<ClassicPreset.Node
 export type Schemes = GetSchemes<SceneNode, SceneConnection>;
 export type AreaExtra = LitArea2D<Schemes> | ContextMenuExtra | RerouteExtra;
 
+/** The id of the graph editor and of its evaluation engine, in both editors. */
+export const EDITOR_ID = 'DialogEditor@0.0.1';
+
 export interface GraphEditor {
+  /** `EDITOR_ID`. */
+  id: string;
   editor: NodeEditor<Schemes>;
   area: AreaPlugin<Schemes, AreaExtra>;
   comments: CommentPlugin<Schemes, AreaExtra>;
@@ -189,7 +194,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   editor.use(engine);
 
   return {
-    editor, area, comments, history, reroute, engine, selector, nodes, ids, types, createNode,
+    id: EDITOR_ID, editor, area, comments, history, reroute, engine, selector, nodes, ids, types, createNode,
     destroy: () => {
       stopTracking();
       accumulating.destroy();

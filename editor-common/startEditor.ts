@@ -3,23 +3,19 @@
 // Each editor's page calls `startEditor` with what is its own.
 import { AreaExtensions } from 'rete-area-plugin';
 import { createGraphEditor, SceneConnection, type GraphEditor } from './graphEditor';
-import { emptyGameData, setFormPage, type FormPage, type GameData } from './formPage';
+import { emptyGameData, type FormPage, type GameData } from './formPage';
 import type { FormRules } from './formRules';
 import type { NodeTypeSpec } from './SceneNode';
 import type { NodeColour } from './nodeLook';
-import { wireFormClosing, closeModal } from './formClosing';
+import { wireFormClosing } from './formClosing';
 import { installCodeFields } from './codeFields';
 import { download, readChosenFile } from './sceneFiles';
 import { SCENE_FILE_SUFFIX, exportScene, writeSceneText } from './sceneFile';
 import { applyGraph, graphOf } from './sceneGraph';
 import { followProcessingNode, type ProcessingNode } from './follower';
 import { wireEditorKeys } from './editorKeys';
-import { isFormShown, type SettingsForm } from './formVisibility';
 import { gameRequest, sendStartRequest, type StartRequest } from './gameRequest';
 import { gameNotice, watchGame } from './gameWatch';
-
-/** The id of the graph editor and of its evaluation engine, in both editors. */
-export const EDITOR_ID = 'DialogEditor@0.0.1';
 
 /** A request sent at start-up, its reply typed and checked by its message type. */
 export type EditorRequest = StartRequest<EditorShell>;
@@ -127,7 +123,6 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
     request: gameRequest(channel, watchGame(gameNotice())),
     hooks: {},
   };
-  setFormPage(page);
   wirePickerHooks(options.pickerHooks, page);
   const ge = createGraphEditor({ container: options.container, nodeTypes: options.nodeTypes, colours: options.colours, page });
   await addFirstNodes(ge, options);
@@ -162,9 +157,4 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
   for (const request of options.requests) sendStartRequest(page.request, request, shell);
   channel.registerCallback('processingNode', (data: ProcessingNode) => void shell.follow(data));
   return shell;
-}
-
-/** Closes every shown form, in page order, as Escape does. */
-export function closeShownForms(): void {
-  for (const form of document.querySelectorAll<SettingsForm>('.modal')) if (isFormShown(form)) closeModal(form);
 }

@@ -18,6 +18,7 @@ import {
   yellowLine,
 } from './debug/consoleText';
 import { debugTools, type DebugTool } from './debug/debugTools';
+import { LiveTextWriter } from './debug/LiveTextWriter';
 import { missingTreeMessages } from './debug/itemTreeCheck';
 import { activeTerminal, terminalWidget, type Terminal } from './debug/terminalWidget';
 
@@ -247,15 +248,21 @@ export class ZerinDebugMode {
     reply(text === undefined ? {} : ZerinLocalizationManager._parseLocalizationLines(text, true));
   };
 
-  /** Takes the locale editor's table into the running game; lines it no longer holds keep their text. */
+  /**
+   * Takes the locale editor's table into the running game, between frames (a big table over
+   * several); lines it no longer holds keep their text.
+   */
   static _updateLocales: ChannelHandler<'realtimeLocalesUpdate'> = (data) => {
     const text = textData('realtimeLocalesUpdate', data);
-    if (text === undefined) return;
-    const table = ZerinLocalizationManager._parseLocalizationCSV(text);
-    for (const [id, record] of Object.entries(table)) {
-      for (const [locale, line] of Object.entries(record)) ZerinLocalizationManager.locales[`${id}:${locale}`] = line;
-    }
+    if (text !== undefined) ZerinDebugMode._liveTexts.take(text);
   };
+
+  static _liveTexts = new LiveTextWriter(
+    (text) => ZerinLocalizationManager._openLocalizationCSV(text),
+    (key, text) => {
+      ZerinLocalizationManager.locales[key] = text;
+    },
+  );
 
   /** A line ID gives its text, a prefix ending in "_" its lines' texts; nothing else is looked up. */
   static _handleLineFetch: ChannelHandler<'fetchLine'> = (data, reply) => {

@@ -1,4 +1,12 @@
-import { droppedCellsMessage, parseLocaleLines, tableOfLines, type ParsedLocaleLines, type ParsedLocaleTable } from '../../editor-channel/localeTable';
+import {
+  droppedCellsMessage,
+  openLocaleTable,
+  parseLocaleLines,
+  tableOfLines,
+  type LocaleTableRows,
+  type ParsedLocaleLines,
+  type ParsedLocaleTable,
+} from '../../editor-channel/localeTable';
 import { fillLine, type LineArgument } from './localization/fillLine';
 import type { ModFileEntry } from './mods/modTypes';
 
@@ -79,6 +87,11 @@ export class ZerinLocalizationManager {
   /** A table as a record of line IDs; the last of two rows with one ID wins, as in the lookup. */
   static _parseLocalizationCSV(text: string, withContext = false, source?: string): ParsedLocaleTable {
     return tableOfLines(ZerinLocalizationManager._parseLocalizationLines(text, withContext, source));
+  }
+
+  /** A table opened to be read a row at a time, without contexts (a live update reads it so, over several frames). */
+  static _openLocalizationCSV(text: string): LocaleTableRows {
+    return openLocaleTable(text);
   }
 
   /**

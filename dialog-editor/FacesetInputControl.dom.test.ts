@@ -6,6 +6,10 @@ import { DIALOG_FORM_RULES } from '../editor-common/formRules';
 import { emptyGameData, type AssetFileEntry, type FormPage } from '../editor-common/formPage';
 import { closeModal } from '../editor-common/formClosing';
 import { isFormShown } from '../editor-common/formVisibility';
+import { wirePickerHooks } from '../editor-common/startEditor';
+import { fillTransitionLists } from '../editor-common/transitionLists';
+import { DIALOG_PICKER_HOOKS } from './pickerHooks';
+import { DIALOG_TRANSITIONS } from './transitions';
 
 // The picker on the dialog editor's own page, with the game's lists as its replies give them.
 const BODY = /<body>([\s\S]*)<\/body>/.exec(readFileSync(path.join(import.meta.dirname, 'index.html'), 'utf8'))![1];
@@ -42,10 +46,11 @@ function slot(id: string, stored: unknown = '', after?: string): FacesetInputCon
 const values = (id: string) => [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => o.value);
 const shown = (id: string) => (document.getElementById(id) as HTMLSelectElement).value;
 
+/** Picks an entry as the author does: the page's change handlers run the picker's hooks. */
 function choose(id: string, value: string): void {
   const list = document.getElementById(id) as HTMLSelectElement;
   list.value = value;
-  page.hooks[id === 'faceset-characterID' ? 'characterChangeCallback' : 'facesetChangeCallback']?.();
+  list.dispatchEvent(new Event('change'));
 }
 
 beforeEach(() => {
@@ -59,6 +64,8 @@ beforeEach(() => {
     Maelle: FOLDERS([file('ModBrows', { modID: 'example@1.2.0', modPath: 'mods/Example mod', useWarningIndicator: true })]),
   };
   page = { gameData, elementsToEditor: new Map(), rules: DIALOG_FORM_RULES, request: () => new Promise(() => undefined), hooks: {} };
+  fillTransitionLists(document, DIALOG_TRANSITIONS());
+  wirePickerHooks(DIALOG_PICKER_HOOKS(), page);
 });
 
 describe('opening', () => {

@@ -1,30 +1,14 @@
 // What the dialog editor asks the game for at start-up, and where each reply goes. Replies come
 // typed and checked (editor-channel/replyGuards.ts): every list holds only what it promises.
-import type { EditorRequest, EditorShell } from '../editor-common/startEditor';
+import type { EditorRequest } from '../editor-common/startEditor';
+import { fetchCharacterAssets } from '../editor-common/characterAssets';
+import { DIALOG_PORTRAIT } from './FacesetInputControl';
 import { newOption } from '../editor-common/formFields';
-
-/** The portrait folders of a character, in the order they are asked for. */
-export const FACESET_FOLDERS = ['Blush', 'Eyebrows', 'Eyes', 'Mouth', 'Poses'];
 
 function addOptions(id: string, values: string[]): void {
   const list = document.getElementById(id);
   if (!(list instanceof HTMLSelectElement)) return;
   for (const value of values) list.add(newOption(value, value));
-}
-
-/** Five folder requests per character, each reply stored when it comes. */
-export function fetchCharacterAssets(shell: EditorShell): void {
-  const { gameData, page } = shell;
-  for (const character of gameData.characters) {
-    const folders: EditorShell['gameData']['characterFacesets'][string] = {};
-    gameData.characterFacesets[character] = folders;
-    for (const folder of FACESET_FOLDERS) {
-      page.request('fetchFiles', `img/facesets/${character}/${folder}`).then(
-        (entries) => (folders[folder] = entries),
-        () => undefined,
-      );
-    }
-  }
 }
 
 type EffectRequest = 'fetchBackgroundEffects' | 'fetchFacesetEffects' | 'fetchSceneEffects';
@@ -47,7 +31,7 @@ export const DIALOG_REQUESTS: EditorRequest[] = [
       if (speakers instanceof HTMLSelectElement) speakers.add(newOption('None', ''));
       addOptions('line-characterID', characters);
       shell.gameData.characters = characters;
-      fetchCharacterAssets(shell);
+      fetchCharacterAssets(shell.page, [DIALOG_PORTRAIT]);
     },
   },
   {

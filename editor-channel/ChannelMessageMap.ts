@@ -5,7 +5,7 @@ import type { ParsedLocaleLines } from './localeTable';
 import type { ProcessingNodeEvent } from './treeEvents';
 
 // Every shape that crosses windows, from this one module, so a window needs nothing but the channel.
-export type { AssetFileEntry, AssetFileMod, ModAssetFileEntry } from './assetFiles';
+export type { AssetFileEntry, LoadedMod, ModAssetFileEntry, ModDescriptor } from './assetFiles';
 export type { DialogColors } from './dialogColors';
 export type { EffectDescriptor, ParameterDescriptor } from './effectDescriptors';
 export type { ParsedLocaleLine, ParsedLocaleLines, ParsedLocaleTable } from './localeTable';

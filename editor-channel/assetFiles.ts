@@ -13,8 +13,19 @@ export interface AssetFileEntry {
   useWarningIndicator?: boolean;
 }
 
-/** The mod that supplies a file, as the game loaded it. */
-export interface AssetFileMod {
+/** A mod folder's "descriptor.json". */
+export interface ModDescriptor {
+  id: string;
+  name: string;
+  isExampleMod?: boolean;
+  scriptsLoadOrder: string[];
+}
+
+/**
+ * A mod that the game loaded, as its mod manager holds it and as it travels with each of its
+ * files in "fetchFiles" replies: only copyable values.
+ */
+export interface LoadedMod {
   /** "<name>@<version>", as in the mod list. */
   id: string;
   name: string;
@@ -22,6 +33,7 @@ export interface AssetFileMod {
   /** The mod's folder relative to the game root, "/" between folders. */
   gameRelativePath: string;
   fullPath: string;
+  descriptor: ModDescriptor;
 }
 
 /** A mod's file: every member of the mod manager's entry, with its mod named. */
@@ -31,5 +43,5 @@ export interface ModAssetFileEntry extends AssetFileEntry {
   modFullPath: string;
   /** The file's own path relative to the game root, inside its mod's folder. */
   gameRelativePath: string;
-  mod: AssetFileMod;
+  mod: LoadedMod;
 }

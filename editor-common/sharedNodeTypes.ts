@@ -1,6 +1,6 @@
 // The node types both editors offer under the same name, class, controls and ports; each
 // editor's page holds its own forms of these names.
-import type { NodeTypeSpec } from './SceneNode';
+import type { ControlSpec, NodeTypeSpec } from './SceneNode';
 
 const one = (key: string, label: string, form: string) => [{ key, label, form }];
 
@@ -37,4 +37,9 @@ export const FUNCTION_START: NodeTypeSpec = {
 /** The start type of a tree; only its name differs between the editors. */
 export function startNodeType(name: string): NodeTypeSpec {
   return { name, className: 'DialogStartComponent', controls: one('dialogStart', 'Tree data', 'start'), input: false, outputs: [''] };
+}
+
+/** A type with the input "input1" and one untitled output, as most types are. */
+export function chainedNodeType(name: string, className: string, controls: ControlSpec[]): NodeTypeSpec {
+  return { name, className, controls, input: true, outputs: [''] };
 }

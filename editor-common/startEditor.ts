@@ -72,7 +72,8 @@ export interface EditorShell {
 
 const GRAPH_CHANGES = new Set(['nodecreated', 'noderemoved', 'connectioncreated', 'connectionremoved']);
 
-function wirePickerHooks(hooks: PickerHook[], page: FormPage): void {
+/** Makes a change of each hook's lists run the page hook that a picker last set. */
+export function wirePickerHooks(hooks: PickerHook[], page: FormPage): void {
   for (const { lists, hook } of hooks) {
     for (const id of lists) document.getElementById(id)?.addEventListener('change', () => page.hooks[hook]?.());
   }

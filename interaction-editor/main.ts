@@ -2,29 +2,27 @@
 // portrait pickers and requests.
 import { startEditor, type EditorShell } from '../editor-common/startEditor';
 import { INTERACTION_FORM_RULES } from '../editor-common/formRules';
-import { INTERACTION_NODE_TYPES, START_NODE_NAME } from './ownNodeTypes';
-import { NODE_COLOURS } from './nodeColours';
-import { INTERACTION_REQUESTS } from './gameRequests';
-import { PICKER_HOOKS } from './pickers/pickerHooks';
-import { fillTransitionLists } from './transitions';
-import { setNodeEditor } from './editorReference';
+import { fillTransitionLists } from '../editor-common/transitionLists';
 import { startWhenLoaded } from '../editor-common/startWhenLoaded';
+import { INTERACTION_NODE_TYPES, INTERACTION_START_NAME } from './interactionNodeTypes';
+import { INTERACTION_NODE_COLOURS } from './interactionNodeColours';
+import { INTERACTION_REQUESTS } from './gameRequests';
+import { INTERACTION_PICKER_HOOKS } from './pickers/pickerHooks';
+import { INTERACTION_TRANSITIONS } from './transitions';
 
 export async function initInteractionEditor(): Promise<EditorShell> {
   const container = document.getElementById('graph');
   if (!container) throw new Error('the interaction editor page has no graph area "graph"');
-  fillTransitionLists(document);
-  const shell = await startEditor({
+  fillTransitionLists(document, INTERACTION_TRANSITIONS());
+  return startEditor({
     container,
     nodeTypes: INTERACTION_NODE_TYPES(),
-    startNodeName: START_NODE_NAME,
-    colours: NODE_COLOURS(),
+    startNodeName: INTERACTION_START_NAME,
+    colours: INTERACTION_NODE_COLOURS(),
     rules: INTERACTION_FORM_RULES,
     requests: INTERACTION_REQUESTS(),
-    pickerHooks: PICKER_HOOKS(),
+    pickerHooks: INTERACTION_PICKER_HOOKS(),
   });
-  setNodeEditor(shell.ge.editor);
-  return shell;
 }
 
 declare global {

@@ -1,12 +1,14 @@
-// A page with the interaction editor's forms, a graph of plain nodes and the game's lists, for
-// the pickers' browser tests.
+// A page with the interaction editor's forms, wired as the shell wires them, a graph of plain
+// nodes and the game's lists, for the pickers' browser tests.
 import pageText from '../index.html?raw';
 import { emptyGameData, type FormPage } from '../../editor-common/formPage';
 import { INTERACTION_FORM_RULES } from '../../editor-common/formRules';
 import type { AssetFileEntry } from '../../editor-common/formPage';
-import { setNodeEditor, type PickerEditor } from '../editorReference';
-import { fillTransitionLists } from '../transitions';
-import { PICKER_HOOKS } from './pickerHooks';
+import type { GenericInputControl } from '../../editor-common/GenericInputControl';
+import { wirePickerHooks } from '../../editor-common/startEditor';
+import { fillTransitionLists } from '../../editor-common/transitionLists';
+import { INTERACTION_TRANSITIONS } from '../transitions';
+import { INTERACTION_PICKER_HOOKS } from './pickerHooks';
 
 /** A node as the pickers read it; every node but a start node has the input "input1". */
 export interface PlainNode {
@@ -16,14 +18,17 @@ export interface PlainNode {
   inputs: Record<string, unknown>;
 }
 
-export interface PickerGraph extends PickerEditor {
+/** Nodes and links as the pickers read them of the node editor, standing in for it. */
+export interface PickerGraph {
   getNodes(): PlainNode[];
   getNode(id: string): PlainNode | undefined;
+  getConnections(): { source: string; target: string; targetInput: string }[];
   add(node: Omit<PlainNode, 'inputs'>): PlainNode;
   link(source: string, target: string): void;
+  /** Draws a control in this graph, as the editor draws each control of its nodes. */
+  draw<C extends GenericInputControl>(control: C): C;
 }
 
-/** Nodes and links as the pickers read them, standing in for the node editor. */
 export function pickerGraph(): PickerGraph {
   const nodes: PlainNode[] = [];
   const links: { source: string; target: string; targetInput: string }[] = [];
@@ -39,8 +44,11 @@ export function pickerGraph(): PickerGraph {
     link(source, target) {
       links.push({ source, target, targetInput: 'input1' });
     },
+    draw(control) {
+      control.handler(document.createElement('div'), graph);
+      return control;
+    },
   };
-  setNodeEditor(graph);
   return graph;
 }
 
@@ -49,18 +57,11 @@ export function mountForms(facesets: Record<string, Record<string, AssetFileEntr
   const parsed = new DOMParser().parseFromString(pageText, 'text/html');
   parsed.querySelectorAll('script').forEach((s) => s.remove());
   document.body.replaceChildren(...[...parsed.body.children].map((el) => document.importNode(el, true)));
-  fillTransitionLists(document);
+  fillTransitionLists(document, INTERACTION_TRANSITIONS());
   const gameData = { ...emptyGameData(), characters, characterFacesets: facesets };
   const page: FormPage = { gameData, elementsToEditor: new Map(), rules: INTERACTION_FORM_RULES, request: () => new Promise(() => {}), hooks: {} };
-  wirePickerHooks(page);
+  wirePickerHooks(INTERACTION_PICKER_HOOKS(), page);
   return page;
-}
-
-/** The page's list-change handlers, as the shell wires them. */
-function wirePickerHooks(page: FormPage): void {
-  for (const { lists, hook } of PICKER_HOOKS()) {
-    for (const id of lists) document.getElementById(id)?.addEventListener('change', () => page.hooks[hook]?.());
-  }
 }
 
 /** The values a list offers. */

@@ -4,7 +4,7 @@ import { CaptorFacesetInputControl } from './CaptorFacesetInputControl';
 import { DamselFacesetInputControl } from './DamselFacesetInputControl';
 import { EXPRESSIONS, EYEBROWS } from './fixtures/folderListings';
 import { mountForms, optionsOf, pickerGraph, previewOf, type PickerGraph } from './pickerFixture';
-import { CAPTOR_HOOK } from './pickerHooks';
+import { CAPTOR_HOOK } from './portraitVariants';
 import { isFormShown } from '../../editor-common/formVisibility';
 
 const png = (...names: string[]): AssetFileEntry[] => names.map((name) => ({ name, type: 'png', isFile: true }));
@@ -39,7 +39,7 @@ beforeEach(() => {
 
 describe('the interacting picker', () => {
   it('opens a new node on "Inherit" everywhere and "None" as transition, with an empty preview', () => {
-    const control = new CaptorFacesetInputControl('faceset1', 'Interacting character faceset data', 'captorFaceset', faceset('2'), page);
+    const control = graph.draw(new CaptorFacesetInputControl('faceset1', 'Interacting character faceset data', 'captorFaceset', faceset('2'), page));
     control.openModal();
     expect(isFormShown(control.modal)).toBe(true);
     expect(optionsOf(list('captor-faceset-pose'))).toEqual(['inherit', '1', '2']);
@@ -65,7 +65,7 @@ describe('the interacting picker', () => {
     graph.link('2', '3');
     graph.link('3', '4');
     graph.link('4', '5');
-    const control = new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', node, page);
+    const control = graph.draw(new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', node, page));
     control.openModal();
     expect(previewOf(control.previewArea())).toEqual([
       ['../img/facesets/Maelle/Poses/2.png', 1],
@@ -86,7 +86,7 @@ describe('the interacting picker', () => {
     faceset('3', { 'faceset1-3': { pose: 'inherit' } });
     graph.link('2', '3');
     graph.link('3', '2');
-    const control = new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', a, page);
+    const control = graph.draw(new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', a, page));
     expect(control.traceBackInheritedSetting('pose')).toBe('inherit');
     control.openModal();
     expect(previewOf(control.previewArea())).toEqual([]);
@@ -98,20 +98,20 @@ describe('the interacting picker', () => {
     const node = faceset('4');
     graph.link('2', '4');
     graph.link('3', '4');
-    expect(new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', node, page).traceBackInheritedSetting('pose')).toBe('inherit');
+    expect(graph.draw(new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', node, page)).traceBackInheritedSetting('pose')).toBe('inherit');
   });
 
   it("lists the start record's interacting character, from whichever start node comes first", () => {
     graph.getNodes().splice(0, 1);
     graph.add({ id: '9', label: 'Interaction Start', records: { 'dialogStart-9': { id: 't', captorID: 'Odette', damselID: 'Maelle' } } });
-    const control = new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', faceset('2'), page);
+    const control = graph.draw(new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', faceset('2'), page));
     control.openModal();
     expect(optionsOf(list('captor-faceset-pose'))).toEqual(['inherit', 'OdettePose']);
   });
 
   it('keeps a stored value whose file is gone when the form closes untouched', () => {
     const node = faceset('2', { 'faceset1-2': { pose: 'Removed', eyebrows: 'none', eyes: 'Happy1', mouth: 'inherit', blush: 'Blush1', transition: 'left-to-right' } });
-    const control = new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', node, page);
+    const control = graph.draw(new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', node, page));
     control.openModal();
     expect(list('captor-faceset-pose').selectedIndex).toBe(-1);
     expect(list('captor-faceset-transition').value).toBe('left-to-right');
@@ -122,7 +122,7 @@ describe('the interacting picker', () => {
   it("stores \"\" for a part the tree's new character lacks, once the slot was stored for another", () => {
     const start = graph.getNode('1')!;
     start.records['dialogStart-1'] = { id: 't', captorID: 'Maelle', damselID: 'Maelle' };
-    const control = new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', faceset('2'), page);
+    const control = graph.draw(new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', faceset('2'), page));
     control.openModal();
     list('captor-faceset-pose').value = '2';
     list('captor-faceset-eyebrows').value = '%MODROOT:fixture%ModBrows';
@@ -136,7 +136,7 @@ describe('the interacting picker', () => {
 
   it('asks for a pose in the part labels only while none is drawn', () => {
     const label = () => list('captor-faceset-eyes').labels![0].firstChild!.textContent;
-    const control = new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', faceset('2'), page);
+    const control = graph.draw(new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', faceset('2'), page));
     control.openModal();
     expect(label()).toBe('Faceset eyes (select pose first): ');
     list('captor-faceset-pose').value = '1';
@@ -152,9 +152,9 @@ describe('the interacting picker', () => {
   ])('does not open with %s: no form, no hook, nothing stored', (_case, facesets, characters) => {
     page = mountForms(facesets, characters);
     const node = faceset('2');
-    const control = new CaptorFacesetInputControl('faceset1', 'Faceset', 'captorFaceset', node, page);
+    const control = graph.draw(new CaptorFacesetInputControl('faceset1', 'Faceset', 'captorFaceset', node, page));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    control.openModal();
+    control.button!.click();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Faceset: the form did not open: /));
     warn.mockRestore();
     expect(isFormShown(control.modal)).toBe(false);
@@ -165,7 +165,7 @@ describe('the interacting picker', () => {
 
 describe('the session pickers', () => {
   it('list the expression files by prefix and draw the body image alone on a new node', () => {
-    const control = new DamselFacesetInputControl('faceset2', '', 'damselFaceset', faceset('2'), page);
+    const control = graph.draw(new DamselFacesetInputControl('faceset2', '', 'damselFaceset', faceset('2'), page));
     control.openModal();
     expect(optionsOf(list('damsel-faceset-eyebrows'))).toEqual(['inherit', 'none', 'BrowsNormal', 'BROWSUpper']);
     expect(optionsOf(list('damsel-faceset-eyes'))).toEqual(['inherit', 'EyesNormal', 'eyesClosed']);
@@ -176,7 +176,7 @@ describe('the session pickers', () => {
   });
 
   it('offer a mod file under its token and draw it from the mod folder, just above the body', () => {
-    const control = new DamselFacesetInputControl('faceset2', '', 'damselFaceset', faceset('2'), page);
+    const control = graph.draw(new DamselFacesetInputControl('faceset2', '', 'damselFaceset', faceset('2'), page));
     control.openModal();
     const blush = list('damsel-faceset-blush');
     expect([...blush.options].map((o) => o.text)).toEqual(['Inherit', 'None', 'BlushFullFace', '[example@1.2.0] BlushFullFace']);
@@ -195,7 +195,7 @@ describe('the session pickers', () => {
   it('fill and preview the minor form within its own form, storing no transition', () => {
     graph.getNode('1')!.records['dialogStart-1'] = { id: 't', captorID: 'Maelle', damselID: 'Odette' };
     const node = graph.add({ id: '2', label: 'Minor Faceset Change', records: { 'faceset-2': '' } });
-    const control = new DamselFacesetInputControl('faceset', '', 'minorDamselFaceset', node, page);
+    const control = graph.draw(new DamselFacesetInputControl('faceset', '', 'minorDamselFaceset', node, page));
     control.openModal();
     expect(optionsOf(list('minor-damsel-faceset-eyes'))).toEqual(['inherit', 'EyesNormal', 'eyesClosed']);
     expect(list('damsel-faceset-eyes').options).toHaveLength(0);
@@ -215,7 +215,7 @@ describe('the session pickers', () => {
     const node = faceset('4');
     graph.link('3', '2');
     graph.link('2', '4');
-    const control = new DamselFacesetInputControl('faceset2', '', 'damselFaceset', node, page);
+    const control = graph.draw(new DamselFacesetInputControl('faceset2', '', 'damselFaceset', node, page));
     expect(control.traceBackInheritedSetting('eyebrows')).toBe('BROWSUpper');
   });
 });

@@ -1,27 +1,12 @@
+import type { LoadedMod } from '../../../editor-channel/assetFiles';
+
+// The mod and its descriptor cross to the tools with each mod file, so the channel declares them.
+export type { LoadedMod, ModDescriptor } from '../../../editor-channel/assetFiles';
+
 /** A record of the game root's "mods.json". */
 export interface ModListEntry {
   id: string;
   enabled: boolean;
-}
-
-/** A mod folder's "descriptor.json". */
-export interface ModDescriptor {
-  id: string;
-  name: string;
-  isExampleMod?: boolean;
-  scriptsLoadOrder: string[];
-}
-
-/** A mod that the game loaded; only copyable values, since it travels to the tools in replies. */
-export interface LoadedMod {
-  /** "<name>@<version>", as in the mod list. */
-  id: string;
-  name: string;
-  version: string;
-  /** The mod's folder relative to the game root, "/" between folders. */
-  gameRelativePath: string;
-  fullPath: string;
-  descriptor: ModDescriptor;
 }
 
 /** A file that a mod supplies. */

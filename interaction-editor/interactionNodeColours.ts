@@ -1,7 +1,7 @@
 import type { NodeColour } from '../editor-common/nodeLook';
 
 /** Fill and border by node name; the types not named here keep the kit's own look. */
-export function NODE_COLOURS(): Record<string, NodeColour> {
+export function INTERACTION_NODE_COLOURS(): Record<string, NodeColour> {
   const faceset: NodeColour = { fill: 'rgba(5, 116, 1, 0.8)', border: '#1e660c' };
   const condition: NodeColour = { fill: 'rgba(166, 10, 214, 0.8)', border: '#7c16cf' };
   const line: NodeColour = { fill: 'rgba(110, 136, 255, 0.8)', border: '#4e58bf' };

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { LAYERS, captorPreviewLayers, damselPreviewLayers } from './previewImages';
+import { previewLayers } from '../../editor-common/portraitVariant';
+import { INTERACTING_PORTRAIT, SESSION_PORTRAIT } from './portraitVariants';
+
+/** The stacking levels of both previews, back to front: the blush just above the body, as in the game's stage. */
+const LAYERS = { BODY: 1, BLUSH: 2, EYEBROWS: 3, EYES: 4, MOUTH: 5 };
+const captorPreviewLayers = (character: string, values: Record<string, string>, mods: Map<string, string>) => previewLayers(INTERACTING_PORTRAIT, character, values, mods);
+const damselPreviewLayers = (character: string, values: Record<string, string>, mods: Map<string, string>) => previewLayers(SESSION_PORTRAIT, character, values, mods);
 
 const MODS = new Map([['example', 'mods/Example Mod']]);
 const NO_MODS = new Map<string, string>();

@@ -1,7 +1,7 @@
 import type { LocaleTableRows } from '../../editor-channel/localeTable';
 
-/** How long one slice may hold the game's thread: well inside a frame of 60 a second. */
-export const SLICE_MS = 6;
+/** How long one slice may hold the game's thread: half a frame at 60 a second. */
+export const SLICE_MS = 8;
 
 /** Runs `next` once the frame loop has had its turn. */
 export type Schedule = (next: () => void) => void;

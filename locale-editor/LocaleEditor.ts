@@ -1,6 +1,8 @@
-import { droppedCellsMessage, parseLocaleLines, writeLocaleTable, type ParsedLocaleLines } from '../editor-channel/localeTable';
+import { writeLocaleTable } from '../editor-channel/localeTable';
+import { linesOfReply } from './linesOfReply';
 import { LocaleGrid } from './LocaleGrid';
 import { askQuestion } from './question';
+import { reportDroppedCells } from './reportDroppedCells';
 
 /** How often the grid's table goes to the running game. */
 export const LIVE_UPDATE_PERIOD = 2500;
@@ -9,27 +11,6 @@ export const LIVE_UPDATE_PERIOD = 2500;
 export function saveNameOf(fileName: string): string {
   const at = fileName.indexOf('.csv');
   return at === -1 ? fileName : fileName.slice(0, at);
-}
-
-/**
- * The reply as lines; it comes from another window, so anything but a list of [ID, record]
- * pairs (or a record of IDs, as a table was once sent) is taken for what it holds of one.
- */
-export function linesOfReply(reply: unknown): ParsedLocaleLines {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const entries: unknown[] = Array.isArray(reply) ? reply : Object.entries(reply);
-  const lines: ParsedLocaleLines = [];
-  for (const entry of entries) {
-    if (!Array.isArray(entry)) continue;
-    const [id, record] = entry as unknown[];
-    lines.push([typeof id === 'string' ? id : '', typeof record === 'object' && record !== null ? (record as Record<string, string>) : {}]);
-  }
-  return lines;
-}
-
-/** Names in the console each text of a chosen file past its header's last column: no column of the grid holds it. */
-export function reportDroppedCells(text: string, fileName: string): void {
-  parseLocaleLines(text, false, (dropped) => console.warn(droppedCellsMessage(fileName, dropped)));
 }
 
 /** The page: the buttons, the file chooser, the grid, the keys and the live update. */

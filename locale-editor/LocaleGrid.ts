@@ -1,56 +1,34 @@
 import type { ParsedLocaleLines, ParsedLocaleTable } from '../editor-channel/localeTable';
-import { shownText, editableText } from './cellText';
+import { shownText } from './cellText';
+import { readCell, writeCell } from './cellSync';
+import { deleteSelection, type Ask } from './deleteSelection';
+import { determineAllLocales } from './determineAllLocales';
+import type { GridCell, GridLayout, GridRow } from './GridCell';
+import { GridSelection, type ClickKeys, type SelectionType } from './GridSelection';
+import { linesOf } from './linesOf';
+import { setColumnTracks } from './setColumnTracks';
 
-/** What a selection holds: locale header cells, ID cells, or text cells (the Context cell included). */
-export type SelectionType = 'TH' | 'row' | 'line';
-
-/** One cell of the grid: its element and the text it holds, kept as the author types. */
-export interface GridCell {
-  element: HTMLElement;
-  text: string;
-  /** "ID" and "Context" in the header: fixed, neither editable nor selectable. */
-  fixed?: boolean;
-}
-
-interface GridRow {
-  element: HTMLElement;
-  cells: GridCell[];
-}
-
-/** Asks the author a question with OK and Cancel; true for OK. */
-export type Ask = (question: string) => Promise<boolean>;
+// The grid's parts keep their own modules; these names are the grid's for its callers.
+export type { Ask } from './deleteSelection';
+export { determineAllLocales } from './determineAllLocales';
+export type { GridCell } from './GridCell';
+export type { SelectionType } from './GridSelection';
 
 const FIXED_HEADERS = ['ID', 'Context'];
 const NEW_LOCALE = '(new locale)';
-
-/** A parsed table as lines in its order; a list of lines is that already. */
-export function linesOf(table: ParsedLocaleTable | ParsedLocaleLines): ParsedLocaleLines {
-  return Array.isArray(table) ? table : Object.entries(table);
-}
-
-/** Locale codes in the order first met, record by record and member by member. */
-export function determineAllLocales(table: ParsedLocaleTable | ParsedLocaleLines): string[] {
-  const locales = new Set<string>();
-  for (const [, record] of linesOf(table)) {
-    for (const name of Object.keys(record)) if (name !== 'context') locales.add(name);
-  }
-  return [...locales];
-}
 
 /**
  * The locale editor's grid: a header row ("ID", "Context", one editable cell per locale, the
  * add-column button), one row per line and the add-row button after it. The cells' texts are
  * kept beside their elements, so the table text never reads the page. Texts go in as text only.
  */
-export class LocaleGrid {
+export class LocaleGrid implements GridLayout {
   header: GridCell[] = [];
   rows: GridRow[] = [];
-  selected = new Set<GridCell>();
-  selectionType: SelectionType | undefined;
-  lastSelection: GridCell | undefined;
   /** Called after every edit of the table: a typed text, an added or removed row or column, a cleared text. */
   onChange: () => void = () => {};
 
+  private readonly selection = new GridSelection(this);
   private readonly owner = new WeakMap<Element, GridCell>();
   private readonly rowOwner = new WeakMap<Element, GridRow>();
   private grid: HTMLElement | undefined;
@@ -73,10 +51,22 @@ export class LocaleGrid {
     return this.container.firstChild !== null;
   }
 
+  get selected(): Set<GridCell> {
+    return this.selection.selected;
+  }
+
+  get selectionType(): SelectionType | undefined {
+    return this.selection.type;
+  }
+
+  get lastSelection(): GridCell | undefined {
+    return this.selection.anchor;
+  }
+
   /** Replaces the grid with one built from a parsed table, row for row; non-text values show as empty cells. */
   generateTable(table: ParsedLocaleTable | ParsedLocaleLines): void {
     this.container.replaceChildren();
-    this.selected.clear();
+    this.selection.selected.clear();
     this.header = [];
     this.rows = [];
     const doc = this.container.ownerDocument;
@@ -133,130 +123,70 @@ export class LocaleGrid {
   }
 
   kindOf(cell: GridCell): SelectionType {
-    const row = this.rowOf(cell);
-    if (!row) return 'TH';
-    return row.cells[0] === cell ? 'row' : 'line';
+    return this.selection.kindOf(cell);
   }
 
   clearSelection(): void {
-    for (const cell of this.selected) cell.element.classList.remove('selected');
-    this.selected.clear();
-    this.selectionType = undefined;
-    this.lastSelection = undefined;
+    this.selection.clear();
   }
 
   /** A click: on a cell, selects as plain, Ctrl- and Shift-clicks do; anywhere else, clears. */
-  click(target: EventTarget | null, keys: { ctrl: boolean; shift: boolean }): void {
-    const cell = this.cellAt(target);
-    if (!cell || cell.fixed) {
-      this.clearSelection();
-      return;
-    }
-    const kind = this.kindOf(cell);
-    if ((!keys.ctrl && !keys.shift) || kind !== this.selectionType) this.clearSelection();
-    const anchor = this.lastSelection;
-    if (keys.shift && anchor && this.holds(anchor)) this.selectRange(kind, anchor, cell);
-    else this.mark(cell, !this.selected.has(cell));
-    this.selectionType = kind;
-    this.lastSelection = cell;
+  click(target: EventTarget | null, keys: ClickKeys): void {
+    this.selection.click(this.cellAt(target), keys);
   }
 
   /** Delete: asks as the selection's kind needs, then removes rows or columns, or clears texts. */
-  async deleteSelection(ask: Ask): Promise<void> {
-    const cells = this.inGridOrder([...this.selected]);
-    if (cells.length === 0) return;
-    if (this.selectionType === 'row') await this.deleteRows(cells, ask);
-    else if (this.selectionType === 'line') await this.clearTexts(cells, ask);
-    else if (this.selectionType === 'TH') await this.deleteColumns(cells, ask);
+  deleteSelection(ask: Ask): Promise<void> {
+    return deleteSelection(this, this.selection.type, this.selection.inGridOrder(), ask);
   }
 
   /** Writes a cell's text into it, as text. */
   setText(cell: GridCell, text: string): void {
-    cell.text = text;
-    cell.element.textContent = shownText(text);
+    writeCell(cell, text);
   }
 
-  private async deleteRows(cells: GridCell[], ask: Ask): Promise<void> {
-    if (cells.length === 1 && cells[0].text === '') return;
-    const question = cells.length === 1
-      ? `Are you sure you want to delete the line "${cells[0].text}"?`
-      : `Are you sure you want to delete these ${cells.length} lines?`;
-    if (!(await ask(question))) return;
-    const gone = new Set(cells.map((cell) => this.rowOf(cell)));
+  /** Removes the rows of these ID cells. */
+  removeRows(idCells: GridCell[]): void {
+    const gone = new Set(idCells.map((cell) => this.rowOf(cell)));
     for (const row of gone) row?.element.remove();
     this.rows = this.rows.filter((row) => !gone.has(row));
-    for (const cell of cells) this.selected.delete(cell);
+    this.selection.forget(idCells);
     this.onChange();
   }
 
-  private async clearTexts(cells: GridCell[], ask: Ask): Promise<void> {
-    if (cells.length === 1 && cells[0].text === '') return;
-    const question = cells.length === 1 ? 'Are you sure you want to clear this line?' : `Are you sure you want to clear these ${cells.length} lines?`;
-    if (!(await ask(question))) return;
-    for (const cell of cells) if (this.holds(cell)) this.setText(cell, '');
-    this.onChange();
-  }
-
-  private async deleteColumns(cells: GridCell[], ask: Ask): Promise<void> {
-    const names = cells.map((cell) => `"${cell.text}"`).join(', ');
-    if (!(await ask(`Are you sure you want to delete the column(s) ${names}?`))) return;
-    const positions = new Set(cells.map((cell) => this.header.indexOf(cell)).filter((i) => i >= FIXED_HEADERS.length));
+  /** Removes the columns of these locale header cells: each of them and the cell at its place in every row. */
+  removeColumns(headerCells: GridCell[]): void {
+    const positions = new Set(headerCells.map((cell) => this.header.indexOf(cell)).filter((i) => i >= FIXED_HEADERS.length));
     const keep = (_cell: GridCell, i: number) => !positions.has(i);
     for (const row of [{ cells: this.header }, ...this.rows]) {
       for (const [i, cell] of row.cells.entries()) if (positions.has(i)) cell.element.remove();
     }
     this.header = this.header.filter(keep);
     for (const row of this.rows) row.cells = row.cells.filter(keep);
-    for (const cell of cells) this.selected.delete(cell);
+    this.selection.forget(headerCells);
     this.updateColumns();
     this.onChange();
   }
 
-  private selectRange(kind: SelectionType, anchor: GridCell, target: GridCell): void {
-    if (kind === 'TH') {
-      this.mark(target, true);
-      return;
-    }
-    const from = this.rows.indexOf(this.rowOf(anchor)!);
-    const to = this.rows.indexOf(this.rowOf(target)!);
-    const positions = kind === 'row' ? [0] : [...new Set([...this.selected].map((cell) => this.rowOf(cell)!.cells.indexOf(cell)))];
-    for (const row of this.rows.slice(Math.min(from, to), Math.max(from, to) + 1)) {
-      for (const i of positions) if (row.cells[i]) this.mark(row.cells[i], true);
-    }
+  /** Empties the texts of these cells that are still in the grid; they stay selected. */
+  clearTexts(cells: GridCell[]): void {
+    for (const cell of cells) if (this.holds(cell)) writeCell(cell, '');
+    this.onChange();
   }
 
-  private mark(cell: GridCell, on: boolean): void {
-    cell.element.classList.toggle('selected', on);
-    if (on) this.selected.add(cell);
-    else this.selected.delete(cell);
-  }
-
-  /** Whether a cell is still in the grid (a rebuild, a removed row or column takes it out). */
-  private holds(cell: GridCell): boolean {
+  holds(cell: GridCell): boolean {
     return this.container.contains(cell.element);
   }
 
-  private rowOf(cell: GridCell): GridRow | undefined {
+  rowOf(cell: GridCell): GridRow | undefined {
     const element = cell.element.parentElement;
     return element ? this.rowOwner.get(element) : undefined;
-  }
-
-  /** Cells still in the grid, in grid order: rows top to bottom, cells left to right. */
-  private inGridOrder(cells: GridCell[]): GridCell[] {
-    const rowIndex = new Map(this.rows.map((row, i) => [row, i + 1]));
-    const place = new Map<GridCell, number>();
-    for (const cell of cells.filter((c) => this.holds(c))) {
-      const row = this.rowOf(cell);
-      const index = row ? rowIndex.get(row)! : 0;
-      place.set(cell, index * 100_000 + (row ? row.cells : this.header).indexOf(cell));
-    }
-    return [...place.keys()].sort((a, b) => place.get(a)! - place.get(b)!);
   }
 
   private takeInput(target: EventTarget | null): void {
     const cell = this.cellAt(target);
     if (!cell || cell.fixed) return;
-    cell.text = editableText(cell.element);
+    readCell(cell);
     this.onChange();
   }
 
@@ -292,6 +222,7 @@ export class LocaleGrid {
 
   private newCell(row: GridRow, text: string): GridCell {
     const element = this.cellTemplate.cloneNode() as HTMLElement;
+    // Most cells of a big table are empty: they need no text node.
     if (text !== '') element.textContent = shownText(text);
     const cell: GridCell = { element, text };
     this.owner.set(element, cell);
@@ -311,11 +242,7 @@ export class LocaleGrid {
     return button;
   }
 
-  /** The column tracks every row shares: ID, Context, one per locale, the add-column button's. */
   private updateColumns(): void {
-    const locales = this.header.length - FIXED_HEADERS.length;
-    const tracks = locales > 0 ? ` repeat(${locales}, minmax(16rem, 1fr))` : '';
-    this.grid?.style.setProperty('--columns', `minmax(15rem, 19rem) minmax(10rem, 14rem)${tracks} 3rem`);
-    this.grid?.style.setProperty('--grid-min-width', `${15 + 10 + 16 * locales + 3}rem`);
+    if (this.grid) setColumnTracks(this.grid, this.header.length - FIXED_HEADERS.length);
   }
 }

@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'plugins/plugins.js', 'game/assets/**', 'mods/**/*.js'] },
+  { ignores: ['dist/**', 'node_modules/**', 'plugins/plugins.js', 'game/assets/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -33,6 +33,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/game/**', '**/plugins/**'], message: 'the channel imports nothing of the game or its plugins' }] }],
     },
+  },
+  {
+    // A mod's scripts are page scripts that the game runs one after another, not modules: what
+    // one declares at its top the later ones see, and each names the game's globals it uses.
+    files: ['mods/*/scripts/**/*.js'],
+    languageOptions: { sourceType: 'script' },
   },
   {
     files: ['**/*.test.ts', 'test/**'],

@@ -7,9 +7,22 @@
 // plugins, the kept operation is the game's (or an earlier mod's replacement), and every caller
 // in the game reaches the replacement through the class.
 
+/**
+ * The game operations that this mod's scripts replaced, each kept under "<Class>_<Operation>"
+ * for its replacement to call through. A script that replaces a further one adds its key here.
+ * @typedef {object} ExampleModOverrides
+ * @property {typeof ZerinVersioning.version} ZerinVersioning_Version
+ * @property {typeof ZerinMusicController.THEME_DATA} ZerinMusicController_ThemeData
+ * @property {typeof ZerinTitleScene._playBGM} ZerinTitleScene_PlayBGM
+ * @property {typeof ZerinItems.ITEMS_DATA} ZerinItems_ItemsData
+ * @property {typeof ZerinStoryManager.STORY_DATA} ZerinStoryManager_StoryData
+ * @property {typeof ZerinTitleSubScene._isChapterSelectDisabled} ZerinTitleSubScene_IsChapterSelectDisabled
+ */
+
 class ExampleModCore {
   static init() {
-    ExampleModCore._overrides = {};
+    // Empty until the scripts keep the operations they replace.
+    ExampleModCore._overrides = /** @type {ExampleModOverrides} */ ({});
   }
 
   /** This mod as the game loaded it; looked up at every call, never kept. */
@@ -18,7 +31,7 @@ class ExampleModCore {
   }
 }
 
-globalThis.ExampleModCore = ExampleModCore;
+Object.assign(globalThis, { ExampleModCore });
 ExampleModCore.init();
 
 ExampleModCore._overrides.ZerinVersioning_Version = ZerinVersioning.version;

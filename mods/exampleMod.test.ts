@@ -1,13 +1,18 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { writeLocaleTable } from '../editor-channel/localeTable';
+import { readLocaleRows, writeLocaleTable } from '../editor-channel/localeTable';
+import { exportScene, readSceneText, writeSceneText, type Graph, type GraphNode } from '../editor-common/sceneFile';
 import { ZerinLocalizationManager } from '../game/plugins/ZerinLocalizationManager';
 
-// The example mod's files as they ship: the mod list, the descriptor, the locale table in the
-// locale editor's form and the scene files in the editors' form.
+// The example mod's files as they ship. The locale table and the scene files must be what the
+// project's own writers make of what its readers read, byte for byte; beyond that only the facts
+// that tie the mod together are checked here (its ids, its lines, its files behind the tokens).
 const MOD = path.join(import.meta.dirname, 'Example mod');
 const read = (file: string) => readFileSync(path.join(MOD, file), 'utf8');
+const LOCALE_TABLE = 'locales/example_localization.csv';
+const INTERACTION = 'scenes/interactions/fishnets_on.scene.json';
+const STORY = 'scenes/story/example_chapter.scene.json';
 
 test('the shipped mod list enables the example mod alone', () => {
   const list: unknown = JSON.parse(readFileSync(path.join(import.meta.dirname, '../game/assets/mods.json'), 'utf8'));
@@ -49,28 +54,39 @@ test.each([
 });
 
 describe('the locale table', () => {
-  const text = read('locales/example_localization.csv');
+  const text = read(LOCALE_TABLE);
+  const [header, ...rows] = readLocaleRows(text);
+  const row = (id: string) => rows.find((cells) => cells[0] === id);
+  /** The mod's own lines: its story line, its chapter's name, its interaction line. */
+  const OWN_LINES = ['example_chapter_1', 'chapter_example_chapter', 'session_example_fishnets_on_1'];
 
-  test('is written as the locale editor writes it: no byte-order mark, every field quoted, no final line break', () => {
-    const rows = [
-      ['ID', 'Context', 'en-US', 'fr-FR'],
-      ['example_chapter_1', '', 'This is an example modded line for the example mod, what you see is Maelle with an example modded mouth faceset and an example modded BGM\u00A0', 'baguette'],
-      ['chapter_example_chapter', '', 'Example chapter', 'Le Exemple'],
-      ['session_example_fishnets_on_1', '', 'How could you inflict these poorly drawn fishnets upon me??', 'baguette baguette??'],
-      ['fr-FR', '', 'French', 'Français'],
-      ['options_language', '', '', 'Langue'],
-      ['title_story', '', '', 'Histoire'],
-      ['title_session', '', '', 'Session'],
-      ['title_gallery', '', '', 'Galerie'],
-      ['title_chapters', '', '', 'Chapitres'],
-      ['title_options', '', '', 'Options'],
-      ['options_statistics', '', '', 'Statistiques'],
-    ];
-    expect(text).toBe(writeLocaleTable(rows));
-    expect(text.startsWith('"ID","Context","en-US","fr-FR"\n"example_chapter_1","",')).toBe(true);
+  test('is what the locale editor writes of it, byte for byte', () => {
+    expect(writeLocaleTable([header, ...rows])).toBe(text);
   });
 
-  test('gives French texts to the game\'s interface lines and no English one in their place', () => {
+  test('adds French beside English, with no contexts', () => {
+    expect(header).toEqual(['ID', 'Context', 'en-US', 'fr-FR']);
+    expect(rows.filter((cells) => cells[1] !== '')).toEqual([]);
+    expect(row('fr-FR')).toEqual(['fr-FR', '', 'French', 'Français']);
+  });
+
+  test('gives the mod\'s own lines both texts, the story line ending in its no-break space', () => {
+    for (const id of OWN_LINES) expect(row(id)?.slice(2).every((cell) => cell !== '')).toBe(true);
+    expect(row('example_chapter_1')![2].endsWith('BGM\u00A0')).toBe(true);
+  });
+
+  test('gives the game\'s interface lines French texts only, and names none that the game lacks', () => {
+    const game = readLocaleRows(readFileSync(path.join(import.meta.dirname, '../game/assets/locales/game_interface.csv'), 'utf8'));
+    const gameIds = new Set(game.slice(1).map((cells) => cells[0]));
+    const interface_ = rows.filter((cells) => !OWN_LINES.includes(cells[0]) && cells[0] !== 'fr-FR');
+    expect(interface_.length).toBeGreaterThan(0);
+    for (const [id, , english, french] of interface_) {
+      expect({ id, known: gameIds.has(id), english, french: french !== '' }).toEqual({ id, known: true, english: '', french: true });
+    }
+    expect(row('title_story')![3]).toBe('Histoire');
+  });
+
+  test('is read by the game so that an empty English cell leaves the game\'s own text', () => {
     const table = ZerinLocalizationManager._parseLocalizationCSV(text);
     expect(table.title_story).toEqual({ 'fr-FR': 'Histoire' });
     expect(table['fr-FR']).toEqual({ 'en-US': 'French', 'fr-FR': 'Français' });
@@ -78,117 +94,83 @@ describe('the locale table', () => {
   });
 });
 
-// The ports of each node type the mod's trees use (both editors' catalogues).
-const PORTS: Record<string, { inputs: string[]; outputs: string[]; controls: string[] }> = {
-  'Dialog Start': { inputs: [], outputs: ['output1'], controls: ['dialogStart'] },
-  'Interaction Start': { inputs: [], outputs: ['output1'], controls: ['dialogStart'] },
-  'Mood Change': { inputs: ['input1'], outputs: ['output1'], controls: ['moodChange'] },
-  'Minor Faceset Change': { inputs: ['input1'], outputs: ['output1'], controls: ['faceset'] },
-  'Minor Line': { inputs: ['input1'], outputs: ['output1'], controls: ['minorLine'] },
-  Sleep: { inputs: ['input1'], outputs: ['output1'], controls: ['sleep'] },
-  'Scene Effect': { inputs: ['input1'], outputs: ['output1'], controls: ['sceneEffect'] },
-  'BGM Change': { inputs: ['input1'], outputs: ['output1'], controls: ['BGM'] },
-  'Background Change': { inputs: ['input1'], outputs: ['output1'], controls: ['background'] },
-  'Faceset Change': { inputs: ['input1'], outputs: ['output1'], controls: ['faceset1', 'faceset2', 'faceset3', 'line'] },
-  'Sound Effect': { inputs: ['input1'], outputs: ['output1'], controls: ['SE'] },
-  'Faceset Effect': { inputs: ['input1'], outputs: ['output1'], controls: ['facesetEffect'] },
-  Line: { inputs: ['input1'], outputs: ['output1'], controls: ['line'] },
-};
-
-interface Link {
-  node: number;
-  input?: string;
-  output?: string;
-  data: object;
-}
-
-interface SceneNode {
-  id: number;
-  data: Record<string, unknown>;
-  inputs: Record<string, { connections: Link[] }>;
-  outputs: Record<string, { connections: Link[] }>;
-  position: number[];
-  name: string;
-}
-
 /** The nodes from the start node on, following each node's one link out. */
-function chain(nodes: Record<string, SceneNode>): SceneNode[] {
-  const found = [Object.values(nodes).find((node) => node.name.endsWith(' Start'))!];
-  for (let next = found[0].outputs.output1.connections[0]; next; next = nodes[next.node].outputs.output1.connections[0]) found.push(nodes[next.node]);
-  return found;
+function chain(graph: Graph): GraphNode[] {
+  const byId = new Map(graph.nodes.map((node) => [node.id, node]));
+  const found = [graph.nodes.find((node) => node.name.endsWith(' Start'))!];
+  for (;;) {
+    const out = graph.links.filter((link) => link.source === found.at(-1)!.id);
+    if (out.length === 0) return found;
+    expect(out).toHaveLength(1);
+    found.push(byId.get(out[0].target)!);
+  }
 }
+
+/** The record a node keeps under its control `control` ("line" for "line-9"). */
+const record = (node: GraphNode, control: string) => node.data[`${control}-${node.id}`];
 
 describe.each([
-  ['scenes/interactions/fishnets_on.scene.json', 'session_example_fishnets_on', ['Interaction Start', 'Mood Change', 'Minor Faceset Change', 'Minor Line', 'Sleep']],
+  [INTERACTION, 'session_example_fishnets_on', ['Interaction Start', 'Mood Change', 'Minor Faceset Change', 'Minor Line', 'Sleep']],
   [
-    'scenes/story/example_chapter.scene.json',
+    STORY,
     'example_chapter',
     ['Dialog Start', 'Scene Effect', 'BGM Change', 'Background Change', 'Faceset Change', 'Scene Effect', 'Sound Effect', 'Faceset Effect', 'Line', 'BGM Change', 'Scene Effect'],
   ],
 ])('%s', (file, treeID, names) => {
   const text = read(file);
-  const scene = JSON.parse(text) as { id: string; nodes: Record<string, SceneNode>; comments: unknown[] };
 
-  test('is the editors\' text: two-space JSON, no byte-order mark, no line break after the last brace', () => {
-    expect(text.charCodeAt(0)).toBe('{'.charCodeAt(0));
-    expect(text).toBe(JSON.stringify(scene, null, 2));
-    expect(Object.keys(scene)).toEqual(['id', 'nodes', 'comments']);
-    expect(scene.id).toBe('DialogEditor@0.0.1');
+  test('is what the editors write of it, byte for byte', () => {
+    expect(writeSceneText(exportScene(readSceneText(text)))).toBe(text);
   });
 
-  test('lists every node with its members in order, every port of its type, its data keys by its id', () => {
-    for (const [key, node] of Object.entries(scene.nodes)) {
-      const type = PORTS[node.name];
-      expect(Object.keys(node)).toEqual(['id', 'data', 'inputs', 'outputs', 'position', 'name']);
-      expect(String(node.id)).toBe(key);
-      expect(Object.keys(node.inputs)).toEqual(type.inputs);
-      expect(Object.keys(node.outputs)).toEqual(type.outputs);
-      expect(Object.keys(node.data)).toEqual(type.controls.map((control) => `${control}-${node.id}`));
-    }
-  });
-
-  test('writes every link at both of its ends', () => {
-    for (const node of Object.values(scene.nodes)) {
-      for (const [output, { connections }] of Object.entries(node.outputs)) {
-        for (const link of connections) {
-          expect(Object.keys(link)).toEqual(['node', 'input', 'data']);
-          expect(scene.nodes[link.node].inputs[link.input!].connections).toContainEqual({ node: node.id, output, data: {} });
-        }
-      }
-      for (const { connections } of Object.values(node.inputs)) {
-        for (const link of connections) expect(scene.nodes[link.node].outputs[link.output!].connections).toContainEqual({ node: node.id, input: 'input1', data: {} });
-      }
-    }
-  });
-
-  test(`is the tree "${treeID}", one chain from its start node`, () => {
-    const nodes = chain(scene.nodes);
+  test(`is the tree "${treeID}", one chain from its start node through every node`, () => {
+    const graph = readSceneText(text);
+    const nodes = chain(graph);
     expect(nodes.map((node) => node.name)).toEqual(names);
-    expect(nodes.length).toBe(Object.keys(scene.nodes).length);
-    expect((nodes[0].data[`dialogStart-${nodes[0].id}`] as { id: string }).id).toBe(treeID);
+    expect(nodes).toHaveLength(graph.nodes.length);
+    expect((record(nodes[0], 'dialogStart') as { id: string }).id).toBe(treeID);
+    // The editors key a node's records by control and node id.
+    expect(graph.nodes.flatMap((node) => node.controls.filter((key) => !key.endsWith(`-${node.id}`)))).toEqual([]);
   });
 });
 
-test('the trees take the mod\'s files through both forms of the mod root token', () => {
-  const interaction = JSON.parse(read('scenes/interactions/fishnets_on.scene.json')) as { nodes: Record<string, SceneNode> };
-  const story = JSON.parse(read('scenes/story/example_chapter.scene.json')) as { nodes: Record<string, SceneNode> };
-  const [start, , minorFaceset] = chain(interaction.nodes);
-  expect(start.data[`dialogStart-${start.id}`]).toEqual({
-    id: 'session_example_fishnets_on',
-    captorID: 'Ysolt',
-    damselID: 'Maelle',
-    interactionType: 'none',
-    priority: 0,
-    condition: 'return !ZerinSession.isGagged();',
+describe('the trees', () => {
+  const interaction = chain(readSceneText(read(INTERACTION)));
+  const story = chain(readSceneText(read(STORY)));
+  const named = (nodes: GraphNode[], name: string) => nodes.find((node) => node.name === name)!;
+
+  test('the interaction tree puts an item on Maelle while she is not gagged', () => {
+    expect(record(interaction[0], 'dialogStart')).toEqual({
+      id: 'session_example_fishnets_on',
+      captorID: 'Ysolt',
+      damselID: 'Maelle',
+      interactionType: 'none',
+      priority: 0,
+      condition: 'return !ZerinSession.isGagged();',
+    });
   });
-  expect(minorFaceset.data[`faceset-${minorFaceset.id}`]).toMatchObject({ blush: '%MODROOT:example%BlushFullFace' });
-  const storyNodes = chain(story.nodes);
-  const background = storyNodes.find((node) => node.name === 'Background Change')!;
-  const faceset = storyNodes.find((node) => node.name === 'Faceset Change')!;
-  expect((background.data[`background-${background.id}`] as { images: unknown }).images).toEqual([{ path: '%MODROOT%/img/backgrounds/HallNight' }]);
-  expect(faceset.data[`faceset2-${faceset.id}`]).toMatchObject({ characterID: 'Maelle', mouth: '%MODROOT:example%HappyCat' });
-  // The token's files are the mod's own.
-  for (const file of ['img/backgrounds/HallNight.png', 'img/facesets/Maelle/Mouth/HappyCat.png', 'img/TQ/Assets/Maelle/Expressions/BlushFullFace.png']) {
-    expect(existsSync(path.join(MOD, file))).toBe(true);
-  }
+
+  test('take the mod\'s files through both forms of the mod root token, and the files are there', () => {
+    expect(record(named(interaction, 'Minor Faceset Change'), 'faceset')).toMatchObject({ blush: '%MODROOT:example%BlushFullFace' });
+    const faceset = named(story, 'Faceset Change');
+    expect(record(faceset, 'faceset2')).toMatchObject({ characterID: 'Maelle', mouth: '%MODROOT:example%HappyCat' });
+    expect((record(named(story, 'Background Change'), 'background') as { images: unknown }).images).toEqual([
+      { path: '%MODROOT%/img/backgrounds/HallNight' },
+    ]);
+    for (const file of ['img/backgrounds/HallNight.png', 'img/facesets/Maelle/Mouth/HappyCat.png', 'img/TQ/Assets/Maelle/Expressions/BlushFullFace.png']) {
+      expect(existsSync(path.join(MOD, file))).toBe(true);
+    }
+  });
+
+  test('speak lines of the mod\'s locale table, which names the chapter, and the story plays the mod\'s theme', () => {
+    const ids = new Set(readLocaleRows(read(LOCALE_TABLE)).map((cells) => cells[0]));
+    const lines = [
+      (record(named(interaction, 'Minor Line'), 'minorLine') as { line: string }).line,
+      (record(named(story, 'Line'), 'line') as { line: string }).line,
+    ];
+    expect(lines).toEqual(['session_example_fishnets_on_1', 'example_chapter_1']);
+    const storyID = (record(story[0], 'dialogStart') as { id: string }).id;
+    for (const line of [...lines, `chapter_${storyID}`]) expect(ids.has(line)).toBe(true);
+    expect((record(named(story, 'BGM Change'), 'BGM') as { theme: string }).theme).toBe('ExampleMod_GoodbyeR');
+  });
 });

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { readFileSync } from 'node:fs';
-import { chromiumPath } from './test/fixtures/chromiumPath';
+import { chromiumPath } from './test/fixtures/chromiumPath.ts';
 
 const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { dependencies: Record<string, string> };
 const EDITOR_LIBRARIES = Object.keys(manifest.dependencies).filter((name) => /^(rete|@retejs\/|lit$|@codemirror\/)/.test(name));

@@ -3,8 +3,9 @@ import path from 'node:path';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FacesetInputControl } from './FacesetInputControl';
 import { DIALOG_FORM_RULES } from '../editor-common/formRules';
-import { emptyGameData, type AssetFileEntry, type FormPage } from '../editor-common/formPage';
+import { emptyGameData, type AssetFileEntry, type FormContext } from '../editor-common/formContext';
 import { closeModal } from '../editor-common/formClosing';
+import { formContext } from '../test/fixtures/formContext';
 import { isFormShown } from '../editor-common/formVisibility';
 import { wirePickerHooks } from '../editor-common/startEditor';
 import { fillTransitionLists } from '../editor-common/transitionLists';
@@ -23,7 +24,7 @@ const FOLDERS = (brows: AssetFileEntry[] = []) => ({
   Blush: [file('Blush1')],
 });
 
-let page: FormPage;
+let page: FormContext;
 type TestNode = { id: string; records: Record<string, unknown>; inputs: Record<string, unknown> };
 let nodes: Map<string, TestNode>;
 let links: { source: string; target: string; targetInput: string }[];
@@ -63,7 +64,7 @@ beforeEach(() => {
     Ysolt: FOLDERS(),
     Maelle: FOLDERS([file('ModBrows', { modID: 'example@1.2.0', modPath: 'mods/Example mod', useWarningIndicator: true })]),
   };
-  page = { gameData, elementsToEditor: new Map(), rules: DIALOG_FORM_RULES, request: () => new Promise(() => undefined), hooks: {} };
+  page = formContext(DIALOG_FORM_RULES, { gameData });
   fillTransitionLists(document, DIALOG_TRANSITIONS());
   wirePickerHooks(DIALOG_PICKER_HOOKS(), page);
 });
@@ -129,7 +130,7 @@ describe('closing and changing the character', () => {
     const control = slot('1', { characterID: 'none', pose: '1', eyebrows: 'Angry1', eyes: 'Happy1', mouth: 'Open1', blush: 'Blush1', transition: 'left' });
     control.openModal();
     expect(values('faceset-pose')).toEqual([]);
-    closeModal(control.modal);
+    closeModal(control.modal, page.forms);
     expect(control.getOwnData()).toEqual({ characterID: 'none', pose: '', eyebrows: '', eyes: '', mouth: '', blush: '', transition: 'left' });
     expect(control.button!.classList.contains('filled-button')).toBe(false);
     expect(values('faceset-characterID')).toEqual([]);
@@ -153,13 +154,13 @@ describe('closing and changing the character', () => {
     const stored = { characterID: 'Maelle', pose: '2', eyebrows: 'Angry1', eyes: 'Removed', mouth: '%MODROOT:example%HappyCat', blush: 'Blush1', transition: 'left' };
     const control = slot('1', stored);
     control.openModal();
-    closeModal(control.modal);
+    closeModal(control.modal, page.forms);
     expect(control.getOwnData()).toEqual(stored);
 
     control.openModal();
     choose('faceset-characterID', 'Ysolt');
     expect(shown('faceset-mouth')).toBe('');
-    closeModal(control.modal);
+    closeModal(control.modal, page.forms);
     expect(control.getOwnData()).toEqual({ ...stored, characterID: 'Ysolt', eyes: '', mouth: '' });
   });
 
@@ -169,7 +170,7 @@ describe('closing and changing the character', () => {
     control.openModal();
     choose('faceset-characterID', 'Ysolt');
     choose('faceset-characterID', 'Maelle');
-    closeModal(control.modal);
+    closeModal(control.modal, page.forms);
     expect(control.getOwnData()).toEqual(stored);
   });
 
@@ -198,7 +199,7 @@ describe('closing and changing the character', () => {
     const control = slot('1', { characterID: 'Odette', pose: '1', eyebrows: 'inherit', eyes: 'inherit', mouth: 'inherit', blush: 'inherit', transition: 'none' });
     control.openModal();
     expect(shown('faceset-characterID')).toBe('');
-    closeModal(control.modal);
+    closeModal(control.modal, page.forms);
     expect((control.getOwnData() as Record<string, unknown>).characterID).toBe('Odette');
   });
 });

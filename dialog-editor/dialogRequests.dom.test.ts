@@ -6,8 +6,8 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { DIALOG_REQUESTS } from './dialogRequests';
 import { FacesetInputControl } from './FacesetInputControl';
 import { DIALOG_FORM_RULES } from '../editor-common/formRules';
-import { emptyGameData, type FormPage } from '../editor-common/formPage';
-import { gameRequest, sendStartRequest } from '../editor-common/gameRequest';
+import { sendStartRequest } from '../editor-common/gameRequest';
+import { formContext } from '../test/fixtures/formContext';
 import { isFormShown } from '../editor-common/formVisibility';
 import type { EditorShell } from '../editor-common/startEditor';
 
@@ -34,10 +34,7 @@ const values = (id: string) => [...(document.getElementById(id) as HTMLSelectEle
 test('replies with faulty entries fill every list with the rest, and the forms that use them open', async () => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   document.body.innerHTML = BODY;
-  const page: FormPage = {
-    gameData: emptyGameData(), elementsToEditor: new Map(), rules: DIALOG_FORM_RULES, hooks: {},
-    request: gameRequest({ request: async (type) => REPLIES[type] }),
-  };
+  const page = formContext(DIALOG_FORM_RULES, { answer: async (type) => REPLIES[type] });
   const shell = { gameData: page.gameData, page } as EditorShell;
   for (const request of DIALOG_REQUESTS) sendStartRequest(page.request, request, shell);
   await vi.waitFor(() => expect(Object.keys(page.gameData.characterFacesets.Maelle ?? {})).toHaveLength(5));

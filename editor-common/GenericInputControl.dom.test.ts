@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PREVIEW_INTERVAL_MS, PREVIEW_UNANSWERED, type GenericInputControl } from './GenericInputControl';
-import { gameRequest } from './gameRequest';
 import { DIALOG_FORM_RULES, INTERACTION_FORM_RULES, type FormRules } from './formRules';
-import { emptyGameData, type CodeField, type FormPage } from './formPage';
+import type { FormContext } from './formContext';
+import { formContext } from '../test/fixtures/formContext';
 import { closeModal } from './formClosing';
 import { isFormShown } from './formVisibility';
 
@@ -45,12 +45,7 @@ const EFFECTS = [
   { type: 'move', parameters: [{ name: 'position', label: 'Position', type: 'string[]', values: ['left', 'right'], default: 'right' }] },
 ];
 
-/** A code field backed by its text area, as the page has one where the widget did not load. */
-function codeFieldOf(textarea: HTMLTextAreaElement): CodeField {
-  return { getText: () => textarea.value, setText: (text) => (textarea.value = text) };
-}
-
-let page: FormPage;
+let page: FormContext;
 let requests: unknown[];
 /** How the stand-in game answers a request; a test may make it fall silent. */
 let answer: (data: unknown) => Promise<unknown>;
@@ -58,24 +53,17 @@ const ANSWERING = (data: unknown) => Promise.resolve(data === 'many_' ? ['one', 
 /** A request no window answers: it fails with no reason after the channel's 10 s. */
 const SILENT = () => new Promise<unknown>((_resolve, reject) => setTimeout(() => reject(), 10_000));
 
-function makePage(rules: FormRules): FormPage {
+function makePage(rules: FormRules): FormContext {
   document.body.innerHTML = PAGE;
   requests = [];
-  const elementsToEditor = new Map();
-  for (const t of document.querySelectorAll<HTMLTextAreaElement>('textarea.codeEditor')) {
-    elementsToEditor.set(t, { editor: codeFieldOf(t), primary: t.classList.contains('primarySetting'), name: t.getAttribute('name') ?? '' });
-  }
-  const gameData = emptyGameData();
-  gameData.facesetEffects = EFFECTS as never;
-  return {
-    gameData, elementsToEditor, rules, hooks: {},
-    request: gameRequest({
-      request: (type, data) => {
-        requests.push([type, data]);
-        return answer(data);
-      },
-    }),
-  };
+  return formContext(rules, {
+    gameData: { facesetEffects: EFFECTS as never },
+    codeFieldsIn: document,
+    answer: (type, data) => {
+      requests.push([type, data]);
+      return answer(data);
+    },
+  });
 }
 
 let nextId = 1;
@@ -98,7 +86,7 @@ function opened(c: GenericInputControl): GenericInputControl {
 }
 
 function closed(c: GenericInputControl): unknown {
-  closeModal(c.modal);
+  closeModal(c.modal, page.forms);
   return c.getOwnData();
 }
 
@@ -230,7 +218,7 @@ describe('the engine', () => {
   test('opening shows the form and sets its key; closing stores the record in field order, code fields last', () => {
     const c = opened(control('record'));
     expect(isFormShown(c.modal)).toBe(true);
-    expect(c.modal.key).toBe(c.dataKey);
+    expect(page.forms.keyOf(c.modal)).toBe(c.dataKey);
     field('record', 'line').value = 'intro_1';
     (document.querySelector('#recordModal textarea.codeEditor') as HTMLTextAreaElement).value = 'return true;';
     const record = closed(c) as Record<string, unknown>;
@@ -385,6 +373,6 @@ describe('the engine', () => {
     closed(b);
     expect(a.getOwnData()).toBe('');
     expect((b.getOwnData() as Record<string, unknown>).note).toBe('for b');
-    expect(Object.keys(b.modal.callbacks!)).toEqual([a.dataKey, b.dataKey]);
+    expect(page.forms.registered(b.modal)).toEqual([a.dataKey, b.dataKey]);
   });
 });

@@ -2,7 +2,7 @@
 // node's control record when it opens and written back into it whenever it closes. One form
 // serves the same setting of every node; the form's marks alone decide what is stored.
 import { ClassicPreset } from 'rete';
-import type { FormPage } from './formPage';
+import type { FormContext } from './formContext';
 import { fieldName, findDefaultValue, getValue, isPrimary, setFieldValue, type Field } from './formFields';
 import { createAdditionalFields, createSpacing, updateAdditionalFieldsHeaders } from './formGroups';
 import { hideForm, showForm, type SettingsForm } from './formVisibility';
@@ -55,9 +55,9 @@ export class GenericInputControl extends ClassicPreset.Control {
   editor?: unknown;
   previewTimer?: ReturnType<typeof setInterval>;
   /** The engine's context: the page's game lists, code fields, rules and requests. */
-  readonly page: FormPage;
+  readonly page: FormContext;
 
-  constructor(key: string, buttonName: string, modal: string, node: ControlNode, page: FormPage) {
+  constructor(key: string, buttonName: string, modal: string, node: ControlNode, page: FormContext) {
     super();
     this.controlKey = key;
     this.dataKey = `${key}-${node.id}`;
@@ -105,8 +105,7 @@ export class GenericInputControl extends ClassicPreset.Control {
     this.button = button;
     if (isEmptyValue(this.getOwnData())) this.setOwnData('');
     this.updateButtonStatus();
-    const form = this.modal;
-    (form.callbacks ??= {})[this.dataKey] = () => this.modalCallback();
+    this.page.forms.register(this.modal, this.dataKey, () => this.modalCallback());
   }
 
   openModal(): void {
@@ -179,7 +178,7 @@ export class GenericInputControl extends ClassicPreset.Control {
       }
     }
     const form = this.modal;
-    form.key = this.dataKey;
+    this.page.forms.filledBy(form, this.dataKey);
     showForm(form);
   }
 

@@ -2,12 +2,12 @@
 // stores by data key. Node types are declared as plain records (NodeTypeSpec) and built here.
 import { ClassicPreset } from 'rete';
 import type { GenericInputControl, ControlNode } from './GenericInputControl';
-import type { FormPage } from './formPage';
+import type { FormContext } from './formContext';
 
 /** The one socket of every port: any output links to any input. */
 export const ANY_TYPE = new ClassicPreset.Socket('Any type');
 
-export type ControlClass = new (key: string, buttonName: string, modal: string, node: ControlNode, page: FormPage) => GenericInputControl;
+export type ControlClass = new (key: string, buttonName: string, modal: string, node: ControlNode, page: FormContext) => GenericInputControl;
 
 export interface ControlSpec {
   /** The control key: "line", "faceset2". */
@@ -63,7 +63,7 @@ export class SceneNode extends ClassicPreset.Node implements ControlNode {
  * A node of `type` with id `id`: its controls, then its input, then its outputs. `data` is the
  * stored records of a loaded node; a new node's controls start unset ("").
  */
-export function createSceneNode(type: NodeTypeSpec, id: number, data: Record<string, unknown> | undefined, page: FormPage): SceneNode {
+export function createSceneNode(type: NodeTypeSpec, id: number, data: Record<string, unknown> | undefined, page: FormContext): SceneNode {
   const node = new SceneNode(type, id);
   for (const c of type.controls) {
     const Kind = c.kind ?? page.rules.control;

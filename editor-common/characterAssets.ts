@@ -1,4 +1,4 @@
-import type { FormPage } from './formPage';
+import type { FormContext } from './formContext';
 import { portraitFolders, type PortraitVariant } from './portraitVariant';
 
 /**
@@ -6,10 +6,10 @@ import { portraitFolders, type PortraitVariant } from './portraitVariant';
  * reply under the folder's last name whenever it comes. A folder that never answers stays
  * missing, and the pickers that need it do not open.
  */
-export function fetchCharacterAssets(page: Pick<FormPage, 'gameData' | 'request'>, variants: readonly PortraitVariant[]): void {
+export function fetchCharacterAssets(page: Pick<FormContext, 'gameData' | 'request'>, variants: readonly PortraitVariant[]): void {
   const { gameData } = page;
   for (const character of gameData.characters) {
-    const folders: FormPage['gameData']['characterFacesets'][string] = {};
+    const folders: FormContext['gameData']['characterFacesets'][string] = {};
     gameData.characterFacesets[character] = folders;
     for (const folder of portraitFolders(variants, character)) {
       page.request('fetchFiles', folder).then(

@@ -5,7 +5,7 @@ import { EditorState } from '@codemirror/state';
 import { defaultKeymap, history, historyKeymap, indentWithTab } from '@codemirror/commands';
 import { javascript } from '@codemirror/lang-javascript';
 import { oneDark } from '@codemirror/theme-one-dark';
-import type { CodeField } from './formPage';
+import type { CodeField } from './formContext';
 
 export interface CodeFieldWidget extends CodeField {
   /** The widget's element, standing where the text area stood. */

@@ -1,6 +1,6 @@
 // The page's code fields: each text area marked `codeEditor` becomes the code editor widget
 // (loaded beside the page as CodeEditorWidget), entered in the map the form engine reads.
-import type { CodeField, CodeFieldEntry } from './formPage';
+import type { CodeField, CodeFieldEntry } from './formContext';
 
 /** A text area kept as it is, for a page whose widget script did not load. */
 function plainCodeField(textarea: HTMLTextAreaElement): CodeField & { element: HTMLElement } {

@@ -2,7 +2,7 @@
 // the game's effect descriptors. The interaction editor's page has no effect list, and its
 // engine has none of these operations.
 import { GenericInputControl as SharedInputControl } from './GenericInputControl';
-import type { EffectDescriptor, ParameterDescriptor } from './formPage';
+import type { EffectDescriptor, ParameterDescriptor } from './formContext';
 import { newOption, setFieldValue } from './formFields';
 import { has } from './formGroups';
 import { isEmptyValue, isMissingValue } from './formValues';

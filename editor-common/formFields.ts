@@ -1,6 +1,6 @@
 // One field of a settings form: its kind, its default, how a stored value is shown in it and
 // what value it stores.
-import type { FormPage } from './formPage';
+import type { FormContext } from './formContext';
 
 export type FieldKind = 'code' | 'list' | 'number' | 'checkbox' | 'colour' | 'text';
 
@@ -14,7 +14,7 @@ export function newOption(text: string, value: string): HTMLOptionElement {
   return option;
 }
 
-export function fieldKind(field: Field, page: FormPage): FieldKind {
+export function fieldKind(field: Field, page: FormContext): FieldKind {
   if (page.elementsToEditor.has(field)) return 'code';
   if (field instanceof HTMLSelectElement) return 'list';
   if (field instanceof HTMLInputElement) {
@@ -25,11 +25,11 @@ export function fieldKind(field: Field, page: FormPage): FieldKind {
   return 'text';
 }
 
-export function fieldName(field: Field, page: FormPage): string {
+export function fieldName(field: Field, page: FormContext): string {
   return page.elementsToEditor.get(field)?.name ?? field.getAttribute('name') ?? '';
 }
 
-export function isPrimary(field: Field, page: FormPage): boolean {
+export function isPrimary(field: Field, page: FormContext): boolean {
   return page.elementsToEditor.get(field)?.primary ?? field.classList.contains('primarySetting');
 }
 
@@ -41,7 +41,7 @@ function wholeNumberOf(text: string | null): number | undefined {
   return text ? parseInt(text, 10) : undefined;
 }
 
-export function findDefaultValue(field: Field, page: FormPage): unknown {
+export function findDefaultValue(field: Field, page: FormContext): unknown {
   switch (fieldKind(field, page)) {
     case 'list':
       return page.rules.listDefault(field as HTMLSelectElement, declared(field));
@@ -85,7 +85,7 @@ function showInList(list: HTMLSelectElement, value: unknown, stored: boolean): v
 }
 
 /** Shows `value` in a field; `stored` tells a stored value (which a list keeps when it lacks it) from a default. */
-export function setFieldValue(field: Field, value: unknown, page: FormPage, stored = false): void {
+export function setFieldValue(field: Field, value: unknown, page: FormContext, stored = false): void {
   switch (fieldKind(field, page)) {
     case 'code':
       page.elementsToEditor.get(field)!.editor.setText(typeof value === 'string' ? value : '');
@@ -104,7 +104,7 @@ export function setFieldValue(field: Field, value: unknown, page: FormPage, stor
   }
 }
 
-export function getValue(field: Field, page: FormPage): unknown {
+export function getValue(field: Field, page: FormContext): unknown {
   switch (fieldKind(field, page)) {
     case 'code':
       return page.elementsToEditor.get(field)!.editor.getText();

@@ -1,7 +1,7 @@
 // Repeatable field groups built from a form's hidden templates. Every step goes through the
 // control's own operations (`createSpacing`, `updateAdditionalFieldsHeaders`, and where the
 // editor's engine has them, the effect parameter fields), so a replaced operation is obeyed.
-import type { FormPage } from './formPage';
+import type { FormContext } from './formContext';
 import { setFieldValue } from './formFields';
 import { isMissingValue } from './formValues';
 
@@ -10,7 +10,7 @@ type Entry = Record<string, unknown>;
 /** What building groups needs of a control. */
 export interface GroupControl {
   readonly modal: HTMLElement;
-  readonly page: FormPage;
+  readonly page: FormContext;
   findDefaultValue(field: HTMLElement): unknown;
   createSpacing(generated?: boolean): HTMLBRElement;
   updateAdditionalFieldsHeaders(): void;

@@ -15,7 +15,7 @@ import { createSceneNode, type NodeTypeSpec, type SceneNode } from './SceneNode'
 import { installNodeLook, nodeRender, type NodeColour } from './nodeLook';
 import { NodeIds } from './NodeIds';
 import type { GenericInputControl } from './GenericInputControl';
-import type { FormPage } from './formPage';
+import type { FormContext } from './formContext';
 import './ControlElement';
 
 export class SceneConnection extends ClassicPreset.Connection<ClassicPreset.Node, ClassicPreset.Node> {}
@@ -49,7 +49,7 @@ export interface GraphEditorOptions {
   container: HTMLElement;
   nodeTypes: NodeTypeSpec[];
   colours: Record<string, NodeColour>;
-  page: FormPage;
+  page: FormContext;
   /** Edits a comment's text; a prompt when not given. */
   editComment?: (text: string) => Promise<string | null>;
 }

@@ -1,7 +1,7 @@
 // What the portrait pickers of both editors share: the list entries made from the game's
 // portrait files, the mod root token, the walk back through the graph that resolves "inherit",
 // and the layered preview.
-import type { AssetFileEntry } from './formPage';
+import type { AssetFileEntry } from './formContext';
 import { newOption } from './formFields';
 import { modNameOf } from '../editor-channel/modName';
 

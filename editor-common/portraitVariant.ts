@@ -1,7 +1,7 @@
 // What one portrait picker differs from another in: its parts with their folders, "None" and
 // preview levels, what the portrait stands on, where its lists are, and where its character
 // comes from. One record per picker; PortraitPickerControl reads it.
-import type { AssetFileEntry } from './formPage';
+import type { AssetFileEntry } from './formContext';
 import { isDrawnPart, partImagePath, pngFiles, type PreviewLayer } from './portraitPicker';
 
 export interface PortraitPart {

@@ -4,7 +4,7 @@ import { FrameComment, type InlineComment } from 'rete-comment-plugin';
 import { createSceneNode, type SceneNode } from './SceneNode';
 import { SceneConnection, type GraphEditor } from './graphEditor';
 import type { Graph, GraphComment } from './sceneFile';
-import type { FormPage } from './formPage';
+import type { FormContext } from './formContext';
 
 function finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
@@ -43,7 +43,7 @@ export function graphOf(ge: GraphEditor): Graph {
  * out, and so are links to them or to ports a type lacks. Every node keeps its stored id, and
  * the editor's ids go on above the highest.
  */
-export async function applyGraph(ge: GraphEditor, graph: Graph, page: FormPage): Promise<void> {
+export async function applyGraph(ge: GraphEditor, graph: Graph, page: FormContext): Promise<void> {
   const built: { node: SceneNode; x: number; y: number }[] = [];
   for (const record of graph.nodes) {
     const type = ge.types.get(record.name);

@@ -3,11 +3,12 @@
 // Each editor's page calls `startEditor` with what is its own.
 import { AreaExtensions } from 'rete-area-plugin';
 import { createGraphEditor, SceneConnection, type GraphEditor } from './graphEditor';
-import { emptyGameData, type FormPage, type GameData } from './formPage';
+import { emptyGameData, type FormContext, type GameData } from './formContext';
 import type { FormRules } from './formRules';
 import type { NodeTypeSpec } from './SceneNode';
 import type { NodeColour } from './nodeLook';
 import { wireFormClosing } from './formClosing';
+import { FormRegistry } from './formRegistry';
 import { installCodeFields } from './codeFields';
 import { download, readChosenFile } from './sceneFiles';
 import { SCENE_FILE_SUFFIX, exportScene, writeSceneText } from './sceneFile';
@@ -54,7 +55,7 @@ export interface EditorOptions {
 
 export interface EditorShell {
   ge: GraphEditor;
-  page: FormPage;
+  page: FormContext;
   gameData: GameData;
   /** "default" until a scene file is loaded. */
   sceneName: string;
@@ -73,7 +74,7 @@ export interface EditorShell {
 const GRAPH_CHANGES = new Set(['nodecreated', 'noderemoved', 'connectioncreated', 'connectionremoved']);
 
 /** Makes a change of each hook's lists run the page hook that a picker last set. */
-export function wirePickerHooks(hooks: PickerHook[], page: FormPage): void {
+export function wirePickerHooks(hooks: PickerHook[], page: FormContext): void {
   for (const { lists, hook } of hooks) {
     for (const id of lists) document.getElementById(id)?.addEventListener('change', () => page.hooks[hook]?.());
   }
@@ -117,11 +118,12 @@ function wireFiles(shell: EditorShell): void {
 export async function startEditor(options: EditorOptions): Promise<EditorShell> {
   const channel: EditorChannel = options.channel ?? (globalThis.IPCModule as unknown as EditorChannel);
   const gameData = emptyGameData();
-  const page: FormPage = {
+  const page: FormContext = {
     gameData,
     elementsToEditor: new Map(),
     rules: options.rules,
     request: gameRequest(channel, watchGame(gameNotice())),
+    forms: new FormRegistry(),
     hooks: {},
   };
   wirePickerHooks(options.pickerHooks, page);
@@ -151,7 +153,7 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
   };
   await fit();
   evaluate();
-  wireFormClosing();
+  wireFormClosing(page.forms);
   wireFiles(shell);
   installCodeFields(document, page.elementsToEditor);
   wireEditorKeys(ge, options.container, options.devTools ?? (() => void globalThis.Runtime?.showDevTools()));

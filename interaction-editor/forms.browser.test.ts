@@ -2,27 +2,15 @@
 // one table of cases, each opening a form for a node, acting as an author would, and closing it.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GenericInputControl } from '../editor-common/GenericInputControl';
-import type { FormPage } from '../editor-common/formPage';
+import type { FormContext } from '../editor-common/formContext';
 import { mountForms } from './pickers/pickerFixture';
 
 const CHARACTERS = ['Ysolt', 'Maelle', 'Odette'];
-let page: FormPage;
+let page: FormContext;
 let nextId = 1;
-
-/** Code fields stand in for the widget with their text area, as the engine reads them through the map. */
-function registerCodeFields(): void {
-  for (const area of document.querySelectorAll<HTMLTextAreaElement>('textarea.codeEditor')) {
-    page.elementsToEditor.set(area, {
-      editor: { getText: () => area.value, setText: (t) => (area.value = t) },
-      primary: area.classList.contains('primarySetting'),
-      name: area.getAttribute('name') ?? '',
-    });
-  }
-}
 
 beforeEach(() => {
   page = mountForms({}, CHARACTERS);
-  registerCodeFields();
   for (const id of ['captor-ID', 'damsel-ID', 'line-characterID', 'item-owned-check-character']) {
     (document.getElementById(id) as HTMLSelectElement).append(...CHARACTERS.map((c) => new Option(c, c)));
   }

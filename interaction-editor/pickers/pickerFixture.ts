@@ -1,9 +1,10 @@
 // A page with the interaction editor's forms, wired as the shell wires them, a graph of plain
 // nodes and the game's lists, for the pickers' browser tests.
 import pageText from '../index.html?raw';
-import { emptyGameData, type FormPage } from '../../editor-common/formPage';
+import type { FormContext } from '../../editor-common/formContext';
+import { formContext } from '../../test/fixtures/formContext';
 import { INTERACTION_FORM_RULES } from '../../editor-common/formRules';
-import type { AssetFileEntry } from '../../editor-common/formPage';
+import type { AssetFileEntry } from '../../editor-common/formContext';
 import type { GenericInputControl } from '../../editor-common/GenericInputControl';
 import { wirePickerHooks } from '../../editor-common/startEditor';
 import { fillTransitionLists } from '../../editor-common/transitionLists';
@@ -53,13 +54,12 @@ export function pickerGraph(): PickerGraph {
 }
 
 /** Puts the page's forms into the document (once per test) and gives the engine's page record. */
-export function mountForms(facesets: Record<string, Record<string, AssetFileEntry[]>>, characters = Object.keys(facesets)): FormPage {
+export function mountForms(facesets: Record<string, Record<string, AssetFileEntry[]>>, characters = Object.keys(facesets)): FormContext {
   const parsed = new DOMParser().parseFromString(pageText, 'text/html');
   parsed.querySelectorAll('script').forEach((s) => s.remove());
   document.body.replaceChildren(...[...parsed.body.children].map((el) => document.importNode(el, true)));
   fillTransitionLists(document, INTERACTION_TRANSITIONS());
-  const gameData = { ...emptyGameData(), characters, characterFacesets: facesets };
-  const page: FormPage = { gameData, elementsToEditor: new Map(), rules: INTERACTION_FORM_RULES, request: () => new Promise(() => {}), hooks: {} };
+  const page = formContext(INTERACTION_FORM_RULES, { gameData: { characters, characterFacesets: facesets }, codeFieldsIn: document });
   wirePickerHooks(INTERACTION_PICKER_HOOKS(), page);
   return page;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AssetFileEntry, FormPage } from '../../editor-common/formPage';
+import type { AssetFileEntry, FormContext } from '../../editor-common/formContext';
 import { CaptorFacesetInputControl } from './CaptorFacesetInputControl';
 import { DamselFacesetInputControl } from './DamselFacesetInputControl';
 import { EXPRESSIONS, EYEBROWS } from './fixtures/folderListings';
@@ -22,7 +22,7 @@ function portraitFolders(): Record<string, AssetFileEntry[]> {
 
 const FACESETS = () => ({ Maelle: portraitFolders(), Odette: { ...portraitFolders(), Poses: png('OdettePose') } });
 
-let page: FormPage;
+let page: FormContext;
 let graph: PickerGraph;
 
 function faceset(id: string, records: Record<string, unknown> = {}) {

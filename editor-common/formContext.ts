@@ -1,10 +1,11 @@
-// What the settings-form engine needs of the editor's page: the game's lists, the code fields,
-// the channel and the editor's rules. The shell makes one at start-up and hands it to every
+// The settings-form engine's context: what it needs of the editor's page (the game's lists, the
+// code fields, the channel, the editor's rules) and its bookkeeping of the forms. The shell makes one at start-up and hands it to every
 // control it makes; there is no page-wide default.
 import type { AssetFileEntry } from '../editor-channel/assetFiles';
 import type { EffectDescriptor, ParameterDescriptor } from '../editor-channel/effectDescriptors';
 import type { FormRules } from './formRules';
 import type { GameRequest } from './gameRequest';
+import type { FormRegistry } from './formRegistry';
 
 export type { AssetFileEntry, EffectDescriptor, ParameterDescriptor };
 
@@ -38,7 +39,7 @@ export interface CodeFieldEntry {
   name: string;
 }
 
-export interface FormPage {
+export interface FormContext {
   gameData: GameData;
   /** From each code field's element (the widget, standing where its text area stood) to its entry. */
   elementsToEditor: Map<Element, CodeFieldEntry>;
@@ -50,4 +51,6 @@ export interface FormPage {
    * when its form opens, and the page's list-change handlers run whichever is set.
    */
   hooks: Record<string, (() => void) | undefined>;
+  /** Each form's close handlers and the control that filled it last. */
+  forms: FormRegistry;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest';
-import { droppedCellsMessage, parseLocaleLines, parseLocaleTable, readLocaleRows, writeLocaleTable, type DroppedCells } from './localeTable';
+import { describe, expect, test, vi } from 'vitest';
+import { consoleReport, parseLocaleLines, parseLocaleTable, readLocaleRows, writeLocaleTable, type DroppedCells } from './localeTable';
 
 const BOM = '\uFEFF';
 const GAME_TABLE = [
@@ -147,15 +147,29 @@ describe('parseLocaleLines', () => {
     ['no cell past the header', 'ID,Context,en-US\nshort,', []],
   ])('tells of %s', (_name, text, expected: DroppedCells[]) => {
     const dropped: DroppedCells[] = [];
-    const lines = parseLocaleLines(text, true, (d) => dropped.push(d));
+    const lines = parseLocaleLines(text, true, { dropped: (d) => dropped.push(d), repeated: () => {} });
     expect(dropped).toEqual(expected);
     expect(Object.keys(lines.at(-1)![1])).toEqual(['context', 'en-US']);
   });
 
-  test('names the file, the row, its ID and the texts in the message', () => {
-    expect(droppedCellsMessage('chapter1.csv', { line: 7, id: 'chapter_1_3', cells: ['Bonjour', ''] })).toBe(
-      'chapter1.csv, row 7 (line ID "chapter_1_3"): 2 cells past the header\'s last column, not read: "Bonjour", ""',
-    );
+  test('tells once of a locale that heads several columns, whose last column is the one read', () => {
+    const repeated: [string, number][] = [];
+    const lines = parseLocaleLines('ID,Context,en-US,fr-FR,en-US,en-US\na,,one,un,two,three', false, {
+      dropped: () => {},
+      repeated: (locale, columns) => repeated.push([locale, columns]),
+    });
+    expect(repeated).toEqual([['en-US', 3]]);
+    expect(lines).toEqual([['a', { 'en-US': 'three', 'fr-FR': 'un' }]]);
+  });
+
+  test('the console report names the file, and the row, its ID and the texts or the locale', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    parseLocaleLines('ID,Context,en-US,en-US\nok,,A,B\nchapter_1_3,,C,D,Bonjour,', false, consoleReport('chapter1.csv'));
+    expect(warn.mock.calls).toEqual([
+      ['chapter1.csv: the header names the locale "en-US" in 2 columns; only the last one\'s texts are read'],
+      ['chapter1.csv, row 3 (line ID "chapter_1_3"): 2 cells past the header\'s last column, not read: "Bonjour", ""'],
+    ]);
+    warn.mockRestore();
   });
 });
 

@@ -61,8 +61,28 @@ export interface DroppedCells {
   cells: string[];
 }
 
-/** The console's line for cells dropped from `source` (a file's name or path). */
-export function droppedCellsMessage(source: string, dropped: DroppedCells): string {
+/** What a reader tells of a table's texts that it cannot read into a line record. */
+export interface TableReport {
+  /** Texts of a row past the header's last column. */
+  dropped(cells: DroppedCells): void;
+  /** A locale code heading `columns` columns: a line record holds one text per locale, the last column's. */
+  repeated(locale: string, columns: number): void;
+}
+
+/** A report that says each of these in the console, naming `source` (a file's name or path). */
+export function consoleReport(source: string): TableReport {
+  return {
+    dropped: (cells) => console.warn(droppedCellsMessage(source, cells)),
+    repeated: (locale, columns) => console.warn(repeatedLocaleMessage(source, locale, columns)),
+  };
+}
+
+function repeatedLocaleMessage(source: string, locale: string, columns: number): string {
+  return `${source}: the header names the locale "${locale}" in ${columns} columns; only the last one's texts are read`;
+}
+
+/** The console's line for cells dropped from `source`. */
+function droppedCellsMessage(source: string, dropped: DroppedCells): string {
   const count = dropped.cells.length === 1 ? 'a cell' : `${dropped.cells.length} cells`;
   const texts = dropped.cells.map((cell) => `"${cell}"`).join(', ');
   return `${source}, row ${dropped.line} (line ID "${dropped.id}"): ${count} past the header's last column, not read: ${texts}`;
@@ -82,22 +102,24 @@ export interface LocaleTableRows {
  * time). With contexts, every cell of a row is kept, empty ones as "", so that an editor sees
  * each column it wrote. Without them (the texts for the lookup), an empty cell gives no member:
  * a table that only adds one locale's texts must not blank the others. Every line ID and
- * locale code is kept as data, `__proto__` too. A row's texts past the header's last column
- * go to `onDropped`; empty ones lose nothing and are not told.
+ * locale code is kept as data, `__proto__` too. What cannot be read into a line record goes to
+ * `report`: a locale that heads several columns, at once, and a row's texts past the header's
+ * last column as its row is read (empty ones lose nothing and are not told).
  */
-export function openLocaleTable(text: string, withContext = false, onDropped?: (dropped: DroppedCells) => void): LocaleTableRows {
+export function openLocaleTable(text: string, withContext = false, report?: TableReport): LocaleTableRows {
   const { rows, numbers } = tableLines(text);
   const header = rows[0] === undefined ? [] : rowCells(rows[0], 0);
   const locales = header.slice(2);
+  if (report) reportRepeated(locales, report);
   return {
     locales,
     count: Math.max(rows.length - 1, 0),
     line(index) {
       const cells = rowCells(rows[index + 1], header.length);
       const id = cells[0] ?? '';
-      if (onDropped && cells.length > header.length) {
+      if (report && cells.length > header.length) {
         const past = cells.slice(header.length);
-        if (past.some((cell) => cell !== '')) onDropped({ line: numbers[index + 1], id, cells: past });
+        if (past.some((cell) => cell !== '')) report.dropped({ line: numbers[index + 1], id, cells: past });
       }
       const record: Record<string, string> = {};
       if (withContext) record.context = cells[1] ?? '';
@@ -111,8 +133,8 @@ export function openLocaleTable(text: string, withContext = false, onDropped?: (
 }
 
 /** Every body row of a table's text, in order (see `openLocaleTable`). */
-export function parseLocaleLines(text: string, withContext = false, onDropped?: (dropped: DroppedCells) => void): ParsedLocaleLines {
-  const table = openLocaleTable(text, withContext, onDropped);
+export function parseLocaleLines(text: string, withContext = false, report?: TableReport): ParsedLocaleLines {
+  const table = openLocaleTable(text, withContext, report);
   const lines: ParsedLocaleLines = new Array(table.count);
   for (let i = 0; i < table.count; i++) lines[i] = table.line(i);
   return lines;
@@ -122,8 +144,14 @@ export function parseLocaleLines(text: string, withContext = false, onDropped?: 
  * A table's text as a record of line IDs (see `openLocaleTable`): the shape the lookup takes, in
  * which the last of two rows with one ID wins.
  */
-export function parseLocaleTable(text: string, withContext = false, onDropped?: (dropped: DroppedCells) => void): ParsedLocaleTable {
-  return tableOfLines(parseLocaleLines(text, withContext, onDropped));
+export function parseLocaleTable(text: string, withContext = false, report?: TableReport): ParsedLocaleTable {
+  return tableOfLines(parseLocaleLines(text, withContext, report));
+}
+
+function reportRepeated(locales: string[], report: TableReport): void {
+  const columns = new Map<string, number>();
+  for (const locale of locales) columns.set(locale, (columns.get(locale) ?? 0) + 1);
+  for (const [locale, count] of columns) if (count > 1) report.repeated(locale, count);
 }
 
 /** Lines as a record of line IDs; the last of two lines with one ID wins. */

@@ -2,7 +2,7 @@ import { writeLocaleTable } from '../editor-channel/localeTable';
 import { linesOfReply } from './linesOfReply';
 import { LocaleGrid } from './LocaleGrid';
 import { askQuestion } from './question';
-import { reportDroppedCells } from './reportDroppedCells';
+import { reportUnreadTexts } from './reportUnreadTexts';
 
 /** How often the grid's table goes to the running game. */
 export const LIVE_UPDATE_PERIOD = 2500;
@@ -97,7 +97,7 @@ export class LocaleEditor {
     }
     this.grid.generateTable(linesOfReply(reply));
     this.unsaved = false;
-    reportDroppedCells(text, file.name);
+    reportUnreadTexts(text, file.name);
     this.saveName = saveNameOf(file.name);
     this.showSaveName();
     this.chooser.value = '';

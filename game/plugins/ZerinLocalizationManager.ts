@@ -1,5 +1,5 @@
 import {
-  droppedCellsMessage,
+  consoleReport,
   openLocaleTable,
   parseLocaleLines,
   tableOfLines,
@@ -96,10 +96,11 @@ export class ZerinLocalizationManager {
 
   /**
    * A table's rows in file order, each kept (the locale editor shows every row it read). Texts
-   * past the header's last column are not read; with `source` the console says where they stood.
+   * it cannot read (past the header's last column, under a locale that heads two columns) are
+   * named in the console with `source`.
    */
   static _parseLocalizationLines(text: string, withContext = false, source?: string): ParsedLocaleLines {
-    return parseLocaleLines(text, withContext, source === undefined ? undefined : (dropped) => console.warn(droppedCellsMessage(source, dropped)));
+    return parseLocaleLines(text, withContext, source === undefined ? undefined : consoleReport(source));
   }
 
   /**

@@ -49,14 +49,15 @@ async function listTree(ctx: ServerContext, req: IncomingMessage, res: ServerRes
 
 async function readWhole(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, given: string) {
   const real = resolveInRoot(ctx.rootReal, parseRootPath(given), given);
-  const { fd, st } = openResolved(ctx, real, given, 'file');
+  const opened = openResolved(ctx, real, given, 'file');
+  const { st } = opened;
   res.writeHead(200, {
     'Content-Type': 'application/octet-stream',
     'Content-Length': String(st.size),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
   });
-  await streamBytes(req, res, fd, 0, st.size - 1);
+  await streamBytes(ctx, req, res, opened, 0, st.size - 1);
 }
 
 /**

@@ -293,6 +293,44 @@ describe('tree listing', () => {
   });
 });
 
+describe('files kept in memory', () => {
+  test('a file served again comes from memory until it changes, then as it is now; ranges too', async () => {
+    const kept = await startServer({ root, fileCache: { total: 1024, file: 64, settledMs: 0 } });
+    const file = path.join(root, 'kept.txt');
+    try {
+      await writeFile(file, 'first version');
+      // Past a tick of the file system's clock, so the rewrite below gets stamps of its own.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      const get = async (target: string, headers?: Record<string, string>) => (await fetch(`${kept.url}${target}`, { headers })).text();
+      expect(await get('kept.txt')).toBe('first version');
+      expect(await get('__runtime/read?path=kept.txt')).toBe('first version');
+      expect(await get('kept.txt', { Range: 'bytes=6-12' })).toBe('version');
+      await writeFile(file, 'later version');
+      expect(await get('__runtime/read?path=kept.txt')).toBe('later version');
+      expect(await get('kept.txt', { Range: 'bytes=0-4' })).toBe('later');
+      await writeFile(file, 'a longer third version');
+      expect(await get('kept.txt')).toBe('a longer third version');
+    } finally {
+      await kept.close();
+      await rm(file, { force: true });
+    }
+  });
+
+  test('a large file goes out whole in pieces, and a range inside it is its bytes', async () => {
+    const big = Buffer.from(Array.from({ length: 3 * 1024 * 1024 + 17 }, (_, i) => (i * 7) % 256));
+    const file = path.join(root, 'big.bin');
+    await writeFile(file, big);
+    try {
+      const whole = Buffer.from(await (await fetch(`${server.url}big.bin`)).arrayBuffer());
+      expect(whole.equals(big)).toBe(true);
+      const range = await fetch(`${server.url}big.bin`, { headers: { Range: 'bytes=1048570-2097160' } });
+      expect(Buffer.from(await range.arrayBuffer()).equals(big.subarray(1048570, 2097161))).toBe(true);
+    } finally {
+      await rm(file, { force: true });
+    }
+  });
+});
+
 describe('file reads', () => {
   test('read a whole file as bytes', async () => {
     const res = await send('/__runtime/read?path=audio%2Ftheme.ogg');

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { BrowserProtocol } from './browserProtocol';
 import { ENDPOINT_PREFIX, handleEndpoint } from './endpoints';
+import { FileCache, type FileCacheOptions } from './fileCache';
 import { TREE_LIMIT } from './folderReads';
 import { Refused, realRoot } from './rootPath';
 import { sendText, type ServerContext } from './serverContext';
@@ -27,6 +28,8 @@ export interface ServerOptions {
   devtools?: BrowserProtocol;
   /** The page size the launcher's game window is to have (the manifest's width and height). */
   windowSize?: [number, number];
+  /** How many bytes of files served lately are kept, and which (FILE_CACHE unless given). */
+  fileCache?: FileCacheOptions;
   /** The most entries that one tree listing may hold (TREE_LIMIT unless given). */
   treeLimit?: number;
   /** Told of every path the server opens (for tests). */
@@ -114,6 +117,7 @@ export async function startServer(options: ServerOptions): Promise<RuntimeServer
     port: 0,
     devtools: options.devtools,
     windowSize: options.windowSize,
+    files: new FileCache(options.fileCache),
     treeLimit: options.treeLimit ?? TREE_LIMIT,
     onOpen: options.onOpen,
     nextWindow: () => `${run}.${++windows}`,

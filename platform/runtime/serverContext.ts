@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { closeSync, constants, fstatSync, openSync, readlinkSync, realpathSync, statSync, type Stats } from 'node:fs';
 import type { BrowserProtocol } from './browserProtocol';
+import type { FileCache } from './fileCache';
 import { Refused, isInside } from './rootPath';
 
 /** What every handler of one server shares. */
@@ -15,6 +16,8 @@ export interface ServerContext {
   devtools: BrowserProtocol | undefined;
   /** The page size of the launcher's game window, when the launcher opened one. */
   windowSize: [number, number] | undefined;
+  /** The bytes of files served lately, to serve them again without a read. */
+  files: FileCache;
   /** The most entries that one tree listing may hold. */
   treeLimit: number;
   /** Told of every path the server opens; tests check that none lies outside the root. */

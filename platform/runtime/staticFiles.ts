@@ -1,12 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { closeSync, createReadStream, readFile, type Stats } from 'node:fs';
+import { closeSync, read, readFile, type Stats } from 'node:fs';
 import { promisify } from 'node:util';
-import { pipeline } from 'node:stream/promises';
 import { parseByteRange } from './byteRange';
 import { mediaTypeOf } from './mediaTypes';
 import { Refused, parseUrlPath, resolveInRoot } from './rootPath';
 import { BRIDGE_SCRIPT, withFlags, type RuntimeFlags } from './runtimeFlags';
-import { openResolved, sendText, type ServerContext } from './serverContext';
+import { openResolved, sendText, type Opened, type ServerContext } from './serverContext';
 
 const readWhole = promisify(readFile);
 
@@ -39,7 +38,7 @@ export async function serveStatic(
       closeSync(fd);
     }
   }
-  await sendFile(req, res, fd, st, served);
+  await sendFile(ctx, req, res, fd, st, served);
 }
 
 function redirect(req: IncomingMessage, res: ServerResponse, location: string): void {
@@ -62,7 +61,7 @@ async function sendBridge(ctx: ServerContext, req: IncomingMessage, res: ServerR
 }
 
 /** The whole file or the one range asked for; the stream owns the handle and closes it. */
-async function sendFile(req: IncomingMessage, res: ServerResponse, fd: number, st: Stats, real: string) {
+async function sendFile(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, fd: number, st: Stats, real: string) {
   const headers: Record<string, string> = {
     'Content-Type': mediaTypeOf(real),
     'Accept-Ranges': 'bytes',
@@ -82,26 +81,96 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, fd: number, s
   headers['Content-Length'] = String(Math.max(0, end - start + 1));
   if (range) headers['Content-Range'] = `bytes ${start}-${end}/${st.size}`;
   res.writeHead(range ? 206 : 200, headers);
-  await streamBytes(req, res, fd, start, end);
+  await streamBytes(ctx, req, res, { fd, st }, start, end);
 }
 
-// Large pieces: fewer trips through the stream machinery for the big files (music, data) a game has.
+// The first piece is small, so the answer starts at once; the rest go in large pieces, each read
+// while the one before is on its way, with at most IN_FLIGHT bytes waiting for the page, so a
+// large file never sits whole in memory.
+const FIRST_PIECE = 64 * 1024;
 const PIECE = 1024 * 1024;
+const IN_FLIGHT = 4 * 1024 * 1024;
+
+const readInto = promisify(read);
+
+/** `length` bytes of the file from `position` into `into` (a fresh buffer without); fewer only where the file ends sooner. */
+async function readPiece(fd: number, position: number, length: number, into: Buffer = Buffer.allocUnsafe(length)): Promise<Buffer> {
+  let got = 0;
+  while (got < length) {
+    const { bytesRead } = await readInto(fd, into, got, length - got, position + got);
+    if (bytesRead === 0) break;
+    got += bytesRead;
+  }
+  return got === length ? into : into.subarray(0, got);
+}
+
+/** Resolves true once the response has room again, false if the page went away first. */
+function roomOrGone(res: ServerResponse): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (room: boolean) => {
+      res.off('drain', onDrain);
+      res.off('close', onClose);
+      resolve(room);
+    };
+    const onDrain = () => done(true);
+    const onClose = () => done(false);
+    res.on('drain', onDrain);
+    res.on('close', onClose);
+  });
+}
 
 /**
- * Sends bytes `start` to `end` of an open file after the head that the caller wrote, a piece at a
- * time, so a large file never sits whole in memory; the handle is closed in every case.
+ * Sends bytes `start` to `end` of the open file that `st` describes after the head that the
+ * caller wrote: from the cache where it keeps the file, else read piece by piece (and, for a whole
+ * file the cache wants, kept). The handle is closed in every case, once no read of it is pending.
  */
-export async function streamBytes(req: IncomingMessage, res: ServerResponse, fd: number, start: number, end: number) {
-  if (req.method === 'HEAD' || end < start) {
+export async function streamBytes(
+  ctx: ServerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  opened: Opened,
+  start: number,
+  end: number,
+) {
+  const { fd, st } = opened;
+  const kept = req.method === 'HEAD' || end < start ? undefined : ctx.files.get(st);
+  if (kept || req.method === 'HEAD' || end < start) {
     closeSync(fd);
-    res.end();
+    res.end(kept?.subarray(start, end + 1));
     return;
   }
+  const whole = start === 0 && end === st.size - 1 && ctx.files.wants(st) ? Buffer.allocUnsafe(st.size) : undefined;
   try {
-    await pipeline(createReadStream('', { fd, start, end, autoClose: true, highWaterMark: PIECE }), res);
+    if ((await sendPieces(res, fd, start, end, whole)) && whole) ctx.files.put(st, whole);
   } catch {
-    // The page went away mid-file (a media element seeking does this all the time).
+    // A read failed: the answer cannot be what its head said.
     res.destroy();
+  } finally {
+    closeSync(fd);
   }
+}
+
+/** Whether every byte went out; `whole`, where given, receives the bytes as they are read. */
+async function sendPieces(res: ServerResponse, fd: number, start: number, end: number, whole?: Buffer): Promise<boolean> {
+  const readAt = (at: number, most: number) => {
+    const length = Math.min(most, end - at + 1);
+    return readPiece(fd, at, length, whole?.subarray(at, at + length));
+  };
+  let at = start;
+  let next = readAt(at, FIRST_PIECE);
+  while (at <= end) {
+    const piece = await next;
+    // The file shrank since its size was sent: the answer cannot be what its head said.
+    if (piece.length === 0) throw new Error('the file ended early');
+    at += piece.length;
+    if (at <= end) next = readAt(at, PIECE);
+    const room = res.write(piece) || res.writableLength <= IN_FLIGHT || (await roomOrGone(res));
+    if (!room || res.destroyed) {
+      // The page went away mid-file (a media element seeking does this all the time).
+      if (at <= end) await next.catch(() => undefined);
+      return false;
+    }
+  }
+  res.end();
+  return true;
 }

@@ -459,7 +459,8 @@ describe('the page bridge script', () => {
   test('window ids stay unique across a restart of the server on the same port', async () => {
     const before = await startServer({ root });
     const port = before.port;
-    const ids = [windowOf(await (await fetch(`${before.url}js/libs/runtime.js`)).text())];
+    // No kept-alive connection to the old server: the client would try it for the new one.
+    const ids = [windowOf(await (await fetch(`${before.url}js/libs/runtime.js`, { headers: { Connection: 'close' } })).text())];
     await before.close();
     const after = await startServer({ root, port });
     try {

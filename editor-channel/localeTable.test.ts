@@ -166,7 +166,7 @@ describe('parseLocaleLines', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     parseLocaleLines('ID,Context,en-US,en-US\nok,,A,B\nchapter_1_3,,C,D,Bonjour,', false, consoleReport('chapter1.csv'));
     expect(warn.mock.calls).toEqual([
-      ['chapter1.csv: the header names the locale "en-US" in 2 columns; only the last one\'s texts are read'],
+      ['chapter1.csv: the header names the locale "en-US" in 2 columns; a line holds one text per locale, so only one of these columns is read'],
       ['chapter1.csv, row 3 (line ID "chapter_1_3"): 2 cells past the header\'s last column, not read: "Bonjour", ""'],
     ]);
     warn.mockRestore();

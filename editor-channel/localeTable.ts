@@ -65,7 +65,7 @@ export interface DroppedCells {
 export interface TableReport {
   /** Texts of a row past the header's last column. */
   dropped(cells: DroppedCells): void;
-  /** A locale code heading `columns` columns: a line record holds one text per locale, the last column's. */
+  /** A locale code heading `columns` columns: a line record holds one text per locale (the last column's, or its last non-empty one without contexts). */
   repeated(locale: string, columns: number): void;
 }
 
@@ -78,7 +78,7 @@ export function consoleReport(source: string): TableReport {
 }
 
 function repeatedLocaleMessage(source: string, locale: string, columns: number): string {
-  return `${source}: the header names the locale "${locale}" in ${columns} columns; only the last one's texts are read`;
+  return `${source}: the header names the locale "${locale}" in ${columns} columns; a line holds one text per locale, so only one of these columns is read`;
 }
 
 /** The console's line for cells dropped from `source`. */

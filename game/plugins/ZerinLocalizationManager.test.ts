@@ -127,6 +127,39 @@ describe('load', () => {
     expect(ZerinLocalizationManager.fetchLine('fr-FR')).toBe('Français');
   });
 
+  test("asks for each table as soon as it is known, while the mods' scripts run; a table a script adds comes after", async () => {
+    ZerinLocalizationManager.locales = {};
+    const mod = { gameRelativePath: 'mods/M' };
+    const manager = {
+      _virtualDirectory: {} as Record<string, unknown>,
+      discover: async () => {
+        manager._virtualDirectory = { 'locales/m.csv': [{ gameRelativePath: 'mods/M/locales/m.csv', mod }] };
+      },
+      load: async () => {
+        await manager.discover();
+        // The scripts run: by now both tables have been asked for, and one script names a third.
+        fetchedWhileRunning = [...fetched];
+        const kept = ZerinLocalizationManager.TABLES;
+        ZerinLocalizationManager.TABLES = () => [...kept(), 'extra.csv'];
+      },
+    };
+    let fetchedWhileRunning: string[] = [];
+    const fetched: string[] = [];
+    vi.stubGlobal('ZerinModManager', manager);
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response(url === 'locales/game_interface.csv' ? GAME_TABLE : MOD_TABLE);
+    });
+    const kept = ZerinLocalizationManager.TABLES;
+    try {
+      await ZerinLocalizationManager.load();
+    } finally {
+      ZerinLocalizationManager.TABLES = kept;
+    }
+    expect(fetchedWhileRunning).toEqual(['locales/game_interface.csv', 'mods/M/locales/m.csv']);
+    expect(fetched).toEqual(['locales/game_interface.csv', 'mods/M/locales/m.csv', 'locales/extra.csv']);
+  });
+
   test('still reads the game tables when the mods fail to load', async () => {
     ZerinLocalizationManager.locales = {};
     vi.stubGlobal('ZerinModManager', { load: async () => Promise.reject(new Error('no mods folder')), _virtualDirectory: {} });

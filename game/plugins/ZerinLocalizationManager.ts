@@ -36,11 +36,31 @@ export class ZerinLocalizationManager {
     return ZerinLocalizationManager._loading;
   }
 
+  /**
+   * Each table is asked for as soon as it is known: the game's at once, a mod's once the mods'
+   * files are found, both while the mods' scripts are still read and run; the tables are those
+   * named once the scripts have run (a mod may extend `TABLES()`).
+   */
   static async _loadAll(): Promise<void> {
-    await ZerinLocalizationManager._modsLoaded();
-    const game = ZerinLocalizationManager.TABLES().map((table) => `locales/${table}`);
-    const paths = [...game, ...ZerinLocalizationManager._modTablePaths()];
-    const texts = await Promise.all(paths.map((path) => ZerinLocalizationManager._fetchTable(path)));
+    const asked = new Map<string, Promise<string>>();
+    const ask = (paths: string[]) =>
+      paths.map((path) => {
+        let text = asked.get(path);
+        if (!text) {
+          text = ZerinLocalizationManager._fetchTable(path);
+          // Its failure is told where it is awaited, below, if it is still one of the tables.
+          text.catch(() => undefined);
+          asked.set(path, text);
+        }
+        return text;
+      });
+    const tablePaths = () => [...ZerinLocalizationManager.TABLES().map((table) => `locales/${table}`), ...ZerinLocalizationManager._modTablePaths()];
+    ask(tablePaths());
+    await ZerinLocalizationManager._waitForMods('discover');
+    ask(tablePaths());
+    await ZerinLocalizationManager._waitForMods('load');
+    const paths = tablePaths();
+    const texts = await Promise.all(ask(paths));
     texts.forEach((text, i) => ZerinLocalizationManager._addTable(ZerinLocalizationManager._parseLocalizationCSV(text, false, paths[i])));
   }
 
@@ -56,10 +76,10 @@ export class ZerinLocalizationManager {
     return (globalThis as { ZerinModManager?: typeof ZerinModManager }).ZerinModManager;
   }
 
-  /** A failed mod load is the mod manager's to report; the game's own tables still load. */
-  static async _modsLoaded(): Promise<void> {
+  /** The mods found, or found and run; a failure is the mod manager's to report, and the game's own tables still load. */
+  static async _waitForMods(step: 'discover' | 'load'): Promise<void> {
     try {
-      await ZerinLocalizationManager._modManager()?.load();
+      await ZerinLocalizationManager._modManager()?.[step]();
     } catch {
       // reported where it happened
     }

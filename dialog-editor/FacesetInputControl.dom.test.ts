@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FacesetInputControl } from './FacesetInputControl';
 import { DIALOG_FORM_RULES } from '../editor-common/formRules';
 import { emptyGameData, type AssetFileEntry, type FormContext } from '../editor-common/formContext';
 import { closeModal } from '../editor-common/formClosing';
 import { formContext } from '../test/fixtures/formContext';
+import { editorPageBody } from '../test/fixtures/editorPage';
 import { isFormShown } from '../editor-common/formVisibility';
 import { wirePickerHooks } from '../editor-common/startEditor';
 import { fillTransitionLists } from '../editor-common/transitionLists';
@@ -13,7 +12,7 @@ import { DIALOG_PICKER_HOOKS } from './pickerHooks';
 import { DIALOG_TRANSITIONS } from './transitions';
 
 // The picker on the dialog editor's own page, with the game's lists as its replies give them.
-const BODY = /<body>([\s\S]*)<\/body>/.exec(readFileSync(path.join(import.meta.dirname, 'index.html'), 'utf8'))![1];
+const BODY = editorPageBody('dialog-editor');
 
 const file = (name: string, extra: Partial<AssetFileEntry> = {}): AssetFileEntry => ({ name, type: 'png', isFile: true, ...extra });
 const FOLDERS = (brows: AssetFileEntry[] = []) => ({
@@ -186,7 +185,7 @@ describe('closing and changing the character', () => {
   });
 
   test('the part labels ask for a pose only while the preview has none', () => {
-    const label = () => document.querySelector('label[for="faceset-eyes"]')!.textContent;
+    const label = () => (document.getElementById('faceset-eyes') as HTMLSelectElement).labels![0].firstChild!.textContent;
     slot('1', { characterID: 'Maelle' }).openModal();
     expect(label()).toBe('Faceset eyes (select pose first): ');
     choose('faceset-pose', '1');

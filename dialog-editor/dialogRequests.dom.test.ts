@@ -1,17 +1,16 @@
 // The dialog editor's start-up requests against a game whose replies hold faulty entries: every
 // list a form takes from a reply keeps what is valid, and the console names what was left out.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, expect, test, vi } from 'vitest';
 import { DIALOG_REQUESTS } from './dialogRequests';
 import { FacesetInputControl } from './FacesetInputControl';
 import { DIALOG_FORM_RULES } from '../editor-common/formRules';
 import { sendStartRequest } from '../editor-common/gameRequest';
 import { formContext } from '../test/fixtures/formContext';
+import { editorPageBody } from '../test/fixtures/editorPage';
 import { isFormShown } from '../editor-common/formVisibility';
 import type { EditorShell } from '../editor-common/startEditor';
 
-const BODY = /<body>([\s\S]*)<\/body>/.exec(readFileSync(path.join(import.meta.dirname, 'index.html'), 'utf8'))![1];
+const BODY = editorPageBody('dialog-editor');
 
 const fadeIn = { type: 'fadeIn', parameters: [{ name: 'wait', label: 'Wait for completion', type: 'boolean', default: 0 }] };
 const png = (name: string) => ({ name, type: 'png', isFile: true });

@@ -38,9 +38,18 @@ export interface CopyEntry {
   to: string;
 }
 
+/** A page written from its parts (pageParts.mjs) into the game folder. */
+export interface PageEntry {
+  /** The page relative to the repository root; its parts' paths are relative to the root too. */
+  from: string;
+  /** Relative to dist/. */
+  to: string;
+}
+
 export interface AreaEntries {
   bundles?: BundleEntry[];
   copies?: CopyEntry[];
+  pages?: PageEntry[];
 }
 
 export interface AreaContext {
@@ -55,7 +64,7 @@ export type AreaEntriesFunction = (context: AreaContext) => AreaEntries | Promis
 export function pluginEntries(folder: string): Promise<BundleEntry[]>;
 
 /** Throws, naming the area, for an entry that is no record, lacks a required text or has an unknown field. */
-export function checkShape(area: string, kind: 'bundle' | 'copy', entry: unknown, fields: ReadonlySet<string>, required: readonly string[]): void;
+export function checkShape(area: string, kind: 'bundle' | 'copy' | 'page', entry: unknown, fields: ReadonlySet<string>, required: readonly string[]): void;
 
 export const BUNDLE_FIELDS: ReadonlySet<string>;
 export const COPY_FIELDS: ReadonlySet<string>;

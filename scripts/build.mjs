@@ -1,13 +1,14 @@
-// Assembles the game folder in dist/. Each area of the tree describes its own bundles and copies
-// in a `build-entries.mjs` beside its code, so areas can grow without touching this file; the
+// Assembles the game folder in dist/. Each area of the tree describes its own bundles, copies and
+// pages (written from their parts, pageParts.mjs) in a `build-entries.mjs` beside its code, so areas can grow without touching this file; the
 // entries' shape is in build.d.mts. The build refuses, naming each fault, an entry with a field it
 // does not know, a copy whose source is missing or that takes an undeclared package, two entries
 // that write one output, and a bundle that takes in another plugin's module.
 import { build } from 'esbuild';
 import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { assemblePage } from './pageParts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -42,6 +43,7 @@ function pluginHeader(source) {
 
 /** @typedef {import('./build.d.mts').BundleEntry} BundleEntry */
 /** @typedef {import('./build.d.mts').CopyEntry} CopyEntry */
+/** @typedef {import('./build.d.mts').PageEntry} PageEntry */
 
 export const BUNDLE_FIELDS = new Set([
   'in', 'out', 'format', 'platform', 'sourcemap', 'banner', 'external', 'globalName', 'define', 'conditions', 'metafile',
@@ -66,6 +68,7 @@ export function checkShape(area, kind, entry, fields, required) {
 async function collect() {
   const bundles = [];
   const copies = [];
+  const pages = [];
   for (const area of AREAS) {
     const file = path.join(root, area, 'build-entries.mjs');
     if (!existsSync(file)) continue;
@@ -73,10 +76,12 @@ async function collect() {
     const got = await mod.default({ root, pluginEntries });
     for (const entry of got.bundles ?? []) checkShape(area, 'bundle', entry, BUNDLE_FIELDS, ['in', 'out']);
     for (const entry of got.copies ?? []) checkShape(area, 'copy', entry, COPY_FIELDS, ['from', 'to']);
+    for (const entry of got.pages ?? []) checkShape(area, 'page', entry, COPY_FIELDS, ['from', 'to']);
     bundles.push(...(got.bundles ?? []));
     copies.push(...(got.copies ?? []));
+    pages.push(...(got.pages ?? []));
   }
-  return { bundles, copies };
+  return { bundles, copies, pages };
 }
 
 const normal = (file) => path.posix.normalize(file.split(path.sep).join('/'));
@@ -118,6 +123,20 @@ export function foreignPluginModules(entry, inputs, plugins) {
 async function declaredPackages() {
   const manifest = JSON.parse(await readFile(path.join(root, 'package.json'), 'utf8'));
   return new Set([...Object.keys(manifest.dependencies ?? {}), ...Object.keys(manifest.devDependencies ?? {})]);
+}
+
+/** Writes a page assembled from its parts (pageParts.mjs); a part's path is relative to the root. */
+async function assembleInto(from, to) {
+  const src = path.join(root, from);
+  if (!existsSync(src)) throw new Error(`the page ${from} (to dist/${to}) does not exist`);
+  const readPart = (part) => {
+    const file = path.join(root, part);
+    if (!existsSync(file)) throw new Error(`the part ${part} of ${from} does not exist`);
+    return readFileSync(file, 'utf8');
+  };
+  const dest = path.join(dist, to);
+  await mkdir(path.dirname(dest), { recursive: true });
+  await writeFile(dest, assemblePage(await readFile(src, 'utf8'), readPart));
 }
 
 async function copyInto(from, to) {
@@ -178,9 +197,10 @@ export async function buildAll() {
   await rm(dist, { recursive: true, force: true });
   // The mods folder always exists, so the game can list it even when no mod is installed.
   await mkdir(path.join(dist, 'mods'), { recursive: true });
-  const { bundles, copies } = await collect();
-  failOn(entryFaults(bundles, copies, await declaredPackages()));
+  const { bundles, copies, pages } = await collect();
+  failOn(entryFaults(bundles, [...copies, ...pages], await declaredPackages()));
   for (const c of copies) await copyInto(c.from, c.to);
+  for (const p of pages) await assembleInto(p.from, p.to);
   const inputsOf = await Promise.all(bundles.map(bundle));
   failOn(bundlingFaults(bundles, inputsOf));
   const files = await countFiles(dist);

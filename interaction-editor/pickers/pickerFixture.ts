@@ -1,6 +1,6 @@
 // A page with the interaction editor's forms, wired as the shell wires them, a graph of plain
 // nodes and the game's lists, for the pickers' browser tests.
-import pageText from '../index.html?raw';
+import { editorPageText } from '../../test/fixtures/editorPage';
 import type { FormContext } from '../../editor-common/formContext';
 import { formContext } from '../../test/fixtures/formContext';
 import { INTERACTION_FORM_RULES } from '../../editor-common/formRules';
@@ -55,7 +55,7 @@ export function pickerGraph(): PickerGraph {
 
 /** Puts the page's forms into the document (once per test) and gives the engine's page record. */
 export function mountForms(facesets: Record<string, Record<string, AssetFileEntry[]>>, characters = Object.keys(facesets)): FormContext {
-  const parsed = new DOMParser().parseFromString(pageText, 'text/html');
+  const parsed = new DOMParser().parseFromString(editorPageText('interaction-editor'), 'text/html');
   parsed.querySelectorAll('script').forEach((s) => s.remove());
   document.body.replaceChildren(...[...parsed.body.children].map((el) => document.importNode(el, true)));
   fillTransitionLists(document, INTERACTION_TRANSITIONS());

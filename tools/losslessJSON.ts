@@ -69,7 +69,7 @@ export function reformatLossless(bytes: Buffer, options: LosslessOptions, sink: 
  * stands twice), writing nothing.
  */
 export function checkLossless(bytes: Buffer): void {
-  take(new Checker(bytes, false, () => {}));
+  take(checker(bytes));
 }
 
 function take(reader: Reformatter): void {
@@ -126,13 +126,18 @@ class Reformatter {
   recordSets: (Set<string> | null)[] = [];
   nameStarts: number[] = [];
   nameEnds: number[] = [];
-  checked = false;
+  /** Whether the whole text is known to be JSON with no member twice: a checker, or checked. */
+  checked: boolean;
 
+  /** `indent` blanks a level: 0 only to check, when the output goes nowhere. */
   constructor(
     readonly bytes: Buffer,
     readonly plainQuotes: boolean,
     readonly sink: Sink,
-  ) {}
+    readonly indent = 4,
+  ) {
+    this.checked = indent === 0;
+  }
 
   run(): void {
     this.space();
@@ -153,43 +158,30 @@ class Reformatter {
   values(): void {
     const closers = this.closers;
     for (;;) {
-      if (this.opensValue()) continue;
-      // A whole value is written: close what ends after it, up to a comma.
-      for (;;) {
-        const depth = closers.length - 1;
+      const c = this.bytes[this.at];
+      if (c === OPEN_RECORD || c === OPEN_LIST) {
+        if (this.opens(c, c === OPEN_RECORD ? CLOSE_RECORD : CLOSE_LIST)) continue;
+      } else if (c === QUOTE) {
+        this.textValue();
+      } else {
+        this.scalar(c);
+      }
+      // A whole value is written: close what ends after it, up to a comma, and start the next.
+      for (let depth = closers.length - 1; ; depth--) {
         if (depth < 0) return;
-        if (this.next(closers[depth], depth)) break;
+        const close = closers[depth];
+        if (this.next(close, depth)) {
+          this.newline(depth + 1);
+          if (close === CLOSE_RECORD) this.memberName();
+          break;
+        }
         this.leave();
       }
-      this.element();
     }
-  }
-
-  /**
-   * Writes a value that holds no other (a list or record that is empty included) and says false;
-   * or opens a list or record, moves on to its first element, and says true.
-   */
-  opensValue(): boolean {
-    const c = this.bytes[this.at];
-    if (c === OPEN_RECORD || c === OPEN_LIST) {
-      const close = c === OPEN_RECORD ? CLOSE_RECORD : CLOSE_LIST;
-      if (!this.opens(c, close)) return false;
-      this.closers.push(close);
-      if (close === CLOSE_RECORD) {
-        this.recordBases.push(this.nameStarts.length);
-        this.recordSets.push(null);
-      }
-      if (this.closers.length > CHECKED_DEPTH && !this.checked) this.checkAll();
-      this.element();
-      return true;
-    }
-    if (c === QUOTE) this.textValue();
-    else this.scalar(c);
-    return false;
   }
 
   checkAll(): void {
-    new Checker(this.bytes, false, () => {}).run();
+    checker(this.bytes).run();
     this.checked = true;
   }
 
@@ -200,13 +192,6 @@ class Reformatter {
     this.recordSets.pop();
     this.nameStarts.length = base;
     this.nameEnds.length = base;
-  }
-
-  /** Starts the next element of the innermost list, or member of the innermost record up to its value. */
-  element(): void {
-    const depth = this.closers.length;
-    this.newline(depth);
-    if (this.closers[depth - 1] === CLOSE_RECORD) this.memberName();
   }
 
   /** Room for `n` more bytes of output. */
@@ -244,7 +229,7 @@ class Reformatter {
   }
 
   newline(depth: number): void {
-    const n = depth * 4 + 1;
+    const n = depth * this.indent + 1;
     this.room(n);
     const out = this.out;
     let o = this.used;
@@ -373,7 +358,10 @@ class Reformatter {
     this.copy(from, this.at);
   }
 
-  /** Past an opening bracket: false when the list or record is empty (written whole then). */
+  /**
+   * Past an opening bracket: false when the list or record is empty (written whole then), else
+   * true, with it open on the stack and its first element or member started.
+   */
   opens(open: number, close: number): boolean {
     this.at++;
     this.space();
@@ -383,6 +371,14 @@ class Reformatter {
       return false;
     }
     this.byte(open);
+    const depth = this.closers.push(close);
+    if (depth > CHECKED_DEPTH && !this.checked) this.checkAll();
+    this.newline(depth);
+    if (close === CLOSE_RECORD) {
+      this.recordBases.push(this.nameStarts.length);
+      this.recordSets.push(null);
+      this.memberName();
+    }
     return true;
   }
 
@@ -443,15 +439,12 @@ class Reformatter {
   }
 }
 
-/** Reads as the reformatter does and writes nothing: no output, no indentation. */
-class Checker extends Reformatter {
-  override room(): void {}
-  override byte(): void {}
-  override copy(): void {}
-  override text(): void {}
-  override newline(): void {}
-  override pair(): void {}
-  override checkAll(): void {}
+/**
+ * A reader of the same class as the writer's (so that the hot code meets one shape of object),
+ * with nothing for output to grow with: no indentation, and a sink that drops every piece.
+ */
+function checker(bytes: Buffer): Reformatter {
+  return new Reformatter(bytes, false, () => {}, 0);
 }
 
 /** The line (from 1) of a position in the bytes. */

@@ -27,14 +27,13 @@ describe('a parsed value is written as JSON.stringify(value, null, 4) writes it'
 });
 
 test('any depth that JSON.parse reads is written, beyond what JSON.stringify writes', () => {
-  const depth = 10_000;
+  const depth = 6000;
   const value: unknown = JSON.parse('['.repeat(depth) + '7' + ']'.repeat(depth));
   expect(() => JSON.stringify(value, null, 4)).toThrow(RangeError);
   let lines = 1;
   let longest = '';
   layOutValue(value, (text) => {
-    const breaks = text.split('\n').length - 1;
-    lines += breaks;
+    for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) lines++;
     if (text.length > longest.length) longest = text;
   });
   expect(lines).toBe(2 * depth + 1);

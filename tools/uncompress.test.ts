@@ -106,8 +106,11 @@ test('a file name with control characters is shown with escapes', () => {
   expect(() => uncompress(root, recorder())).toThrow('Bell\\u0007\\u000a.json is not valid JSON: ');
 });
 
-test('data files and a plugin list nested past the depth that the call stack once took are laid out', () => {
-  const depth = 5000;
+test('deep data files and plugin lists are laid out whole', () => {
+  // Past the depth at which a file is checked before its indentation is written; the depths
+  // that the call stack could not take are the readers' and writers' own tests, since the output
+  // grows with the square of the depth.
+  const depth = 1500;
   const deep = '['.repeat(depth) + ']'.repeat(depth);
   const list = GAME_FOLDER['js/plugins.js'].replace('"parameters":{}', `"parameters":{"deep":${deep}}`);
   expect(list).not.toBe(GAME_FOLDER['js/plugins.js']);

@@ -1,9 +1,12 @@
+import { firstFrameOrStop } from './libraryLoader/firstFrame';
 import { loadScript, loadStyle, pathToAddress } from './libraryLoader/pageAssets';
 
 /** A library of the game page: its style sheets, then its scripts, run in list order. */
 export interface PageLibrary {
   styles: string[];
   scripts: string[];
+  /** Loaded only once the game has drawn its first frame (or stopped before): the title does not need it. */
+  afterFirstFrame?: boolean;
 }
 
 type Listener = () => void;
@@ -22,6 +25,8 @@ export class ZerinLibraryLoader {
       terminal: {
         styles: ['js/libs/jquery.terminal.css', 'js/libs/prism.css'],
         scripts: ['js/libs/jquery.js', 'js/libs/jquery.terminal.js', 'js/libs/prism.js', 'js/libs/jquery.terminal.prism.js'],
+        // Running these scripts holds the page's one thread for a while, and the title would wait.
+        afterFirstFrame: true,
       },
       IPCModule: { styles: [], scripts: ['js/libs/IPCModule.js'] },
     };
@@ -40,6 +45,7 @@ export class ZerinLibraryLoader {
   static async _loadLibrary(name: string): Promise<void> {
     const library = ZerinLibraryLoader.LIBRARIES()[name];
     if (!library) throw new Error(`unknown library '${name}'`);
+    if (library.afterFirstFrame) await firstFrameOrStop();
     await Promise.all(library.styles.map((path) => loadStyle(pathToAddress(path))));
     for (const path of library.scripts) await loadScript(pathToAddress(path));
     ZerinLibraryLoader._announce(`library-loaded:${name}`);

@@ -1,3 +1,4 @@
+import { firstFrameOrStop } from './libraryLoader/firstFrame';
 import { findMods } from './mods/loadMods';
 import { runModScript } from './mods/runModScript';
 import { joinPath } from './runtimeFiles/walkFolder';
@@ -96,14 +97,6 @@ type ZerinModManagerClass = typeof ZerinModManager;
 declare global { var ZerinModManager: ZerinModManagerClass; }
 globalThis.ZerinModManager = ZerinModManager;
 
-/** Resolves once the game has drawn its first frame: what the title does not need waits for it. */
-function firstFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    const look = () => (Scenes.frameCount > 0 ? resolve() : requestAnimationFrame(look));
-    look();
-  });
-}
-
 // Finding the mods is only reading, so it starts at once, and with it the reads of their
 // scripts; the scripts run at the game's start. The scene trees of the game and the mods (read by
 // the flow-chart manager, where the game has one) are not needed for the title, so they are read
@@ -111,7 +104,7 @@ function firstFrameDrawn(): Promise<void> {
 ZerinModManager.discover()
   .then(async () => {
     if (typeof globalThis.ZerinFlowChartManager === 'undefined') return;
-    await firstFrameDrawn();
+    await firstFrameOrStop();
     await ZerinFlowChartManager.loadTrees();
   })
   .catch((error: unknown) => console.error(error));

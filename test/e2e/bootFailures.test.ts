@@ -54,7 +54,10 @@ describe('a runtime that has stopped', () => {
       const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
       const { errors } = track(page);
       await page.goto(`${server.url}index.html`);
-      await page.waitForFunction(() => typeof Scenes !== 'undefined' && Scenes.frameCount > 0, null, { timeout: 30_000 });
+      // Booted to the end: the title drawn, then the console, whose libraries come after it.
+      await page.waitForFunction(() => typeof Scenes !== 'undefined' && Scenes.frameCount > 0 && document.getElementById('terminal'), null, {
+        timeout: 30_000,
+      });
       await server.close();
 
       const listed = await page.evaluate(() => Runtime.listFolder('img').then(() => 'listed', (e: Error) => e.message));

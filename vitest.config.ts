@@ -2,9 +2,12 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { readFileSync } from 'node:fs';
 import { chromiumPath } from './test/fixtures/chromiumPath.ts';
+import { channelLibrary } from './test/fixtures/channelLibrary.ts';
 
 const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { dependencies: Record<string, string> };
 const EDITOR_LIBRARIES = Object.keys(manifest.dependencies).filter((name) => /^(rete|@retejs\/|lit$|@codemirror\/)/.test(name));
+
+const LIT_DEV_NOTICE = 'test/fixtures/litDevNotice.ts';
 
 // Four projects: fast unit tests in Node, form logic against a page's DOM in happy-dom
 // (`<module>.dom.test.ts`), plugin and widget tests in a real Chromium page (vitest's browser
@@ -26,6 +29,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          setupFiles: [LIT_DEV_NOTICE],
           include: ['**/*.dom.test.ts'],
           exclude: ['**/node_modules/**', 'dist/**'],
         },
@@ -35,8 +39,10 @@ export default defineConfig({
         // The editors' libraries too, as package.json declares them: rete with its plugins and
         // renderer, lit, and the code editor.
         optimizeDeps: { include: ['pixi.js', ...EDITOR_LIBRARIES] },
+        plugins: [channelLibrary()],
         test: {
           name: 'browser',
+          setupFiles: [LIT_DEV_NOTICE],
           include: ['**/*.browser.test.ts'],
           exclude: ['**/node_modules/**', 'dist/**'],
           testTimeout: 60_000,

@@ -14,6 +14,8 @@ import { LitPlugin, Presets, type LitArea2D } from '@retejs/lit-plugin';
 import { createSceneNode, type NodeTypeSpec, type SceneNode } from './SceneNode';
 import { installNodeLook, nodeRender, type NodeColour } from './nodeLook';
 import { NodeIds } from './NodeIds';
+import { SocketPositions } from './socketPositions';
+import { nodesOrder } from './nodesOrder';
 import type { GenericInputControl } from './GenericInputControl';
 import type { FormContext } from './formContext';
 import './ControlElement';
@@ -38,6 +40,8 @@ export interface GraphEditor {
   selector: ReturnType<typeof AreaExtensions.selector>;
   nodes: ReturnType<typeof AreaExtensions.selectableNodes>;
   ids: NodeIds;
+  /** Where each socket is drawn, which the links follow. */
+  sockets: SocketPositions;
   /** The registered types by name, in registration order. */
   types: Map<string, NodeTypeSpec>;
   /** A new node of a registered type with the next id. */
@@ -68,7 +72,8 @@ function trackNodeSizes(area: AreaPlugin<Schemes, AreaExtra>): () => void {
     for (const entry of entries) {
       const node = nodes.get(entry.target);
       const box = entry.borderBoxSize?.[0];
-      if (!node || !box) continue;
+      // A node out of sight (a load builds the graph hidden) has no size to keep.
+      if (!node || !box || (box.inlineSize === 0 && box.blockSize === 0)) continue;
       node.width = box.inlineSize;
       node.height = box.blockSize;
     }
@@ -116,8 +121,10 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   // Node drawing, with the control-render hook.
   const render = new LitPlugin<Schemes, AreaExtra>();
   installNodeLook(options.colours);
+  const sockets = new SocketPositions();
   render.addPreset(
     Presets.classic.setup({
+      socketPositionWatcher: sockets as never,
       customize: {
         node: nodeRender() as never,
         // A double click on a link puts a pin on it, to route it around other nodes.
@@ -170,7 +177,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   const selector = AreaExtensions.selector();
   const accumulating = AreaExtensions.accumulateOnCtrl();
   const nodes = AreaExtensions.selectableNodes(area, selector, { accumulating });
-  AreaExtensions.simpleNodesOrder(area);
+  nodesOrder(area, reroute);
   const stopTracking = trackNodeSizes(area);
   area.use(comments);
   CommentExtensions.selectable(comments, selector, accumulating);
@@ -194,9 +201,10 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   editor.use(engine);
 
   return {
-    id: EDITOR_ID, editor, area, comments, history, reroute, engine, selector, nodes, ids, types, createNode,
+    id: EDITOR_ID, editor, area, comments, history, reroute, engine, selector, nodes, ids, sockets, types, createNode,
     destroy: () => {
       stopTracking();
+      sockets.destroy();
       accumulating.destroy();
       area.destroy();
     },

@@ -38,35 +38,97 @@ export function graphOf(ge: GraphEditor): Graph {
   return { nodes, links, comments };
 }
 
+/** Told how far an import has come: nodes and links made so far, of all there are. */
+export type ImportProgress = (done: number, total: number) => void;
+
+/** How long an import works before it lets the page draw a frame and take input. */
+const SLICE_MS = 40;
+
+/** Lets the page take input and draw before the next slice of work. */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Keeps the canvas from drawing while a graph is built: laid out and measured once, when it is
+ * whole, rather than once a frame as it grows. Gives the release.
+ */
+function outOfSight(ge: GraphEditor): () => void {
+  const holder = ge.area.area.content.holder;
+  const releaseSockets = ge.sockets.hold();
+  holder.style.display = 'none';
+  return () => {
+    holder.style.display = '';
+    releaseSockets();
+  };
+}
+
+/**
+ * Works through `items` in slices of about SLICE_MS, letting the page draw and take input in
+ * between, so a big tree opens without freezing the window.
+ */
+async function inSlices<T>(items: T[], work: (item: T) => Promise<void>, between: () => Promise<void>): Promise<void> {
+  let sliceStart = performance.now();
+  for (const item of items) {
+    await work(item);
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await between();
+      sliceStart = performance.now();
+    }
+  }
+}
+
 /**
  * Replaces the editor's graph with `graph`. Nodes whose type the editor does not offer are left
  * out, and so are links to them or to ports a type lacks. Every node keeps its stored id, and
- * the editor's ids go on above the highest.
+ * the editor's ids go on above the highest. A big graph goes in slice by slice, `progress` told
+ * after each.
  */
-export async function applyGraph(ge: GraphEditor, graph: Graph, page: FormContext): Promise<void> {
+export async function applyGraph(ge: GraphEditor, graph: Graph, page: FormContext, progress?: ImportProgress): Promise<void> {
   const built: { node: SceneNode; x: number; y: number }[] = [];
   for (const record of graph.nodes) {
     const type = ge.types.get(record.name);
     if (!type) continue;
     built.push({ node: createSceneNode(type, record.id, record.data, page), x: record.position.x, y: record.position.y });
   }
+  const byId = new Map<number, SceneNode>(built.map(({ node }) => [node.numericId, node]));
+  const links = graph.links.filter((link) => byId.get(link.source)?.outputs[link.sourceOutput] && byId.get(link.target)?.inputs[link.targetInput]);
   await ge.editor.clear();
   ge.comments.clear();
-  const byId = new Map<number, SceneNode>();
-  for (const { node, x, y } of built) {
-    ge.ids.hold(node.numericId);
-    byId.set(node.numericId, node);
-    await ge.editor.addNode(node);
-    await ge.area.translate(node.id, { x, y });
-  }
-  for (const link of graph.links) {
-    const source = byId.get(link.source);
-    const target = byId.get(link.target);
-    if (!source?.outputs[link.sourceOutput] || !target?.inputs[link.targetInput]) continue;
-    await ge.editor.addConnection(new SceneConnection(source, link.sourceOutput, target, link.targetInput));
+  ge.history.clear();
+  const total = built.length + links.length;
+  let done = 0;
+  // The history is emptied at the end; emptied on the way too, it stays short, as each move it
+  // records looks through it.
+  const between = async () => {
+    ge.history.clear();
+    progress?.(done, total);
+    await yieldToPage();
+  };
+  const show = outOfSight(ge);
+  try {
+    await inSlices(built, async ({ node, x, y }) => {
+      ge.ids.hold(node.numericId);
+      await ge.editor.addNode(node);
+      await ge.area.translate(node.id, { x, y });
+      done++;
+    }, between);
+    await inSlices(links, async (link) => {
+      await ge.editor.addConnection(new SceneConnection(byId.get(link.source)!, link.sourceOutput, byId.get(link.target)!, link.targetInput));
+      done++;
+    }, between);
+  } finally {
+    show();
   }
   for (const comment of graph.comments) restoreComment(ge, comment, byId);
   ge.history.clear();
+  progress?.(done, total);
 }
 
 function restoreComment(ge: GraphEditor, comment: GraphComment, byId: Map<number, SceneNode>): void {

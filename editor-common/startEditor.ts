@@ -17,6 +17,7 @@ import { followProcessingNode, type ProcessingNode } from './follower';
 import { wireEditorKeys } from './editorKeys';
 import { gameRequest, sendStartRequest, type StartRequest } from './gameRequest';
 import { gameNotice, watchGame } from './gameWatch';
+import { showLoadProgress } from './loadProgress';
 
 /** A request sent at start-up, its reply typed and checked by its message type. */
 export type EditorRequest = StartRequest<EditorShell>;
@@ -130,8 +131,10 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
   const ge = createGraphEditor({ container: options.container, nodeTypes: options.nodeTypes, colours: options.colours, page });
   await addFirstNodes(ge, options);
   const evaluate = evaluator(ge);
+  // A load makes every node and link at once and asks for one evaluation at its end.
+  let loading = false;
   ge.editor.addPipe((context) => {
-    if (GRAPH_CHANGES.has(context.type)) evaluate();
+    if (!loading && GRAPH_CHANGES.has(context.type)) evaluate();
     return context;
   });
   const fit = () => AreaExtensions.zoomAt(ge.area, ge.editor.getNodes());
@@ -143,7 +146,14 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
       const loaded = await readChosenFile(file);
       if (!loaded) return false;
       ge.engine.reset();
-      await applyGraph(ge, loaded.graph, page);
+      const progress = showLoadProgress(file!.name);
+      loading = true;
+      try {
+        await applyGraph(ge, loaded.graph, page, progress.update);
+      } finally {
+        loading = false;
+        progress.close();
+      }
       await fit();
       evaluate();
       shell.sceneName = loaded.sceneName;

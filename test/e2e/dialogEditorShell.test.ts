@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer, type E2E } from '../fixtures/e2e';
-import { controlButton, nodeIds, openDialogEditor, recordsOf } from '../fixtures/dialogEditor';
+import { controlButton, linkEndOffsets, nodeIds, openDialogEditor, recordsOf } from '../fixtures/dialogEditor';
 
 // The dialog editor's window without a game: it still draws, saves and loads; its forms close
 // every way there is, storing what they hold.
@@ -95,5 +95,53 @@ describe('the canvas', () => {
     await expect.poll(() => page.evaluate(async () => (await globalThis.dialogEditor!).sceneName)).toBe('framed');
     expect(await comments()).toEqual(saved);
     for (const id of ['1', '2']) await page.locator(`rete-node[data-node-id="${id}"] [data-testid="title"]`).waitFor();
+  });
+});
+
+/** A start node, a Choices node whose six outputs lead to six Lines, and links back and across. */
+function branchingScene(): string {
+  const nodes: Record<string, unknown> = {};
+  const port = () => ({ connections: [] as unknown[] });
+  const add = (id: number, name: string, controls: string[], outputs: number, x: number, y: number) => {
+    nodes[id] = {
+      id, name, position: [x, y],
+      data: Object.fromEntries(controls.map((c) => [`${c}-${id}`, ''])),
+      inputs: name === 'Dialog Start' ? {} : { input1: port() },
+      outputs: Object.fromEntries(Array.from({ length: outputs }, (_, i) => [`output${i + 1}`, port()])),
+    };
+  };
+  const link = (from: number, output: string, to: number) => {
+    (nodes[from] as { outputs: Record<string, { connections: unknown[] }> }).outputs[output].connections.push({ node: to, input: 'input1', data: {} });
+    (nodes[to] as { inputs: Record<string, { connections: unknown[] }> }).inputs.input1.connections.push({ node: from, output, data: {} });
+  };
+  add(1, 'Dialog Start', ['dialogStart'], 1, 0, 300);
+  add(2, 'Choices', [1, 2, 3, 4, 5, 6].map((n) => `choice${n}`), 6, 400, 200);
+  link(1, 'output1', 2);
+  for (let i = 1; i <= 6; i++) add(2 + i, 'Line', ['line'], 1, 900, -200 + i * 190);
+  for (let i = 1; i <= 6; i++) {
+    link(2, `output${i}`, 2 + i);
+    link(2 + i, 'output1', i % 2 ? 2 : 2 + ((i % 6) + 1));
+  }
+  return JSON.stringify({ id: 'DialogEditor@0.0.1', nodes, comments: [] });
+}
+
+describe('links', () => {
+  test('every link ends at the drawn centre of its sockets, after a load and after a drag', async () => {
+    const { page: fresh } = await openDialogEditor(app);
+    await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
+    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(8);
+    const loose = async () => (await linkEndOffsets(fresh)).filter((l) => !(l.offset <= 1));
+    expect(await linkEndOffsets(fresh)).toHaveLength(13);
+    await expect.poll(loose).toEqual([]);
+    const title = fresh.locator('rete-node[data-node-id="2"] [data-testid="title"]');
+    const box = (await title.boundingBox())!;
+    await fresh.mouse.move(box.x + 10, box.y + 5);
+    await fresh.mouse.down();
+    await fresh.mouse.move(box.x + 150, box.y + 90, { steps: 6 });
+    await fresh.mouse.up();
+    const moved = JSON.parse(await fresh.evaluate(async () => (await globalThis.dialogEditor!).sceneText())).nodes['2'].position;
+    expect(moved).not.toEqual([400, 200]);
+    expect(await loose()).toEqual([]);
+    await fresh.close();
   });
 });

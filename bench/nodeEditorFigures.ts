@@ -1,19 +1,29 @@
 // The node editors' figures on a big graph, in Chromium through our server, for either editor's
 // page and tree:
-// - load a scene file of N nodes and 1.5 N links and show it fitted, against a bare rete editor
-//   with the same renderer and plugins adding the same nodes and links (goal at most 1.5 times);
+// - load a scene file of N nodes and 1.5 N links and show it fitted, at 100, 300 and N nodes:
+//   the load grows about linearly (N = 1000 at most 12 times 100), and N nodes load in at most a
+//   fifth of the time a bare rete editor with the same renderer and plugins takes to add the
+//   same nodes and links (which is what our editor took before its load was reworked);
+// - pan, zoom and drag a node on that graph, one step a frame: the 95th percentile of a frame's
+//   time (from its animation callback to after its drawing) at most 16.7 ms, and a dragged node's
+//   links drawn to it in the same frame;
 // - save that graph (export and text) against JSON.stringify of the same record writing the same
 //   text, two spaces a level (goal at most 3); the ratio to compact JSON.stringify is shown too;
 // - open and close a Line form on that graph: each under 50 ms, and the heap after a collection
 //   flat (within 5 %) over 200 openings.
+// Each goal is printed as met or missed; a missed goal makes the process exit non-zero.
 import { build } from 'esbuild';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import type { GraphEditor } from '../editor-common/graphEditor';
 import { startServer } from '../test/fixtures/e2e';
 import { DIST_ROOT } from '../platform/runtime/server';
 
-const LOAD_ROUNDS = Number(process.env.LOAD_ROUNDS ?? 5);
+const LOAD_ROUNDS = Number(process.env.LOAD_ROUNDS ?? 3);
+const GROWTH_SIZES = [100, 300];
+const GESTURE_FRAMES = 120;
+const FRAME_BUDGET_MS = 16.7;
 const SAVE_ROUNDS = 41;
 const FORM_OPENINGS = 200;
 
@@ -22,7 +32,13 @@ const median = (values: number[]) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const percentile = (values: number[], q: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
+const missed: string[] = [];
+/** Prints a goal's verdict and remembers a missed one. */
+const verdict = (met: boolean, goal = 'goal') => {
+  if (!met) missed.push(goal);
+  return met ? 'met' : 'MISSED';
+};
 
 /** A node type as a benchmark tree uses it: its name, control keys and number of outputs. */
 export interface SceneKind {
@@ -95,23 +111,24 @@ interface BenchShell {
   sceneText(): string;
 }
 
-/**
- * Milliseconds to load and fit the scene into a fresh window: ours through the editor's Load
- * (replacing its two first nodes), the bare editor in a page of its own.
- */
-async function loadRound(page: Page, bare: Page, shellGlobal: string, text: string): Promise<{ ours: number; bare: number }> {
+/** Milliseconds to load and fit the scene into a fresh window through the editor's Load (replacing its two first nodes). */
+async function loadOurs(page: Page, shellGlobal: string, text: string): Promise<number> {
   await page.reload();
   await page.waitForFunction((name) => (globalThis as Record<string, unknown>)[name] !== undefined, shellGlobal);
   await page.evaluate(async (name) => void (await (globalThis as unknown as Record<string, Promise<BenchShell>>)[name]), shellGlobal);
-  await bare.reload();
-  const ours = await page.evaluate(async ([name, sceneText]) => {
+  return page.evaluate(async ([name, sceneText]) => {
     const shell = await (globalThis as unknown as Record<string, Promise<BenchShell>>)[name];
     const start = performance.now();
     await shell.load(new File([sceneText], 'bench.scene.json'));
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     return performance.now() - start;
   }, [shellGlobal, text]);
-  const bareMs = await bare.evaluate(async (sceneText) => {
+}
+
+/** The same for the bare editor, in a page of its own. */
+async function loadBare(bare: Page, text: string): Promise<number> {
+  await bare.reload();
+  return bare.evaluate(async (sceneText) => {
     const { loadBare } = (globalThis as unknown as { bareRete: { loadBare(c: HTMLElement, t: string): Promise<() => void> } }).bareRete;
     const holder = document.getElementById('graph')!;
     const start = performance.now();
@@ -122,7 +139,87 @@ async function loadRound(page: Page, bare: Page, shellGlobal: string, text: stri
     holder.replaceChildren();
     return ms;
   }, text);
-  return { ours, bare: bareMs };
+}
+
+async function medianOf(rounds: number, run: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) times.push(await run());
+  return median(times);
+}
+
+type Gesture = 'pan' | 'zoom' | 'drag';
+
+interface GestureFrames {
+  /** Each frame's time, from its animation callback (where the step's input is dispatched) to after its drawing. */
+  work: number[];
+  /** Frames after which a dragged node's links did not end at its sockets. */
+  lagging: number;
+}
+
+/**
+ * Runs a gesture on the loaded graph, one step a frame, as the pointer would: a pan by a drag on
+ * the canvas, a zoom by the wheel at the middle (in, then out), a drag of the node nearest the
+ * middle by its title. The step is dispatched in the frame's animation callback; a message posted
+ * there runs after the frame is drawn.
+ */
+function runGesture(page: Page, shellGlobal: string, gesture: Gesture, frames: number): Promise<GestureFrames> {
+  return page.evaluate(async ([name, kind, count]) => {
+    const ge = (await (globalThis as unknown as Record<string, Promise<{ ge: GraphEditor }>>)[name]).ge;
+    const container = ge.area.container;
+    const box = container.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const pointer = (type: string, target: EventTarget, x: number, y: number) =>
+      target.dispatchEvent(new PointerEvent(type, {
+        bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse',
+        button: 0, buttons: type === 'pointerup' ? 0 : 1, isPrimary: true,
+      }));
+    let step: (i: number) => void;
+    let finish = () => undefined as unknown;
+    let lagging = () => false;
+    if (kind === 'pan') {
+      pointer('pointerdown', container, cx, cy);
+      step = (i) => pointer('pointermove', window, cx + 3 * i, cy + 2 * i);
+      finish = () => pointer('pointerup', window, cx, cy);
+    } else if (kind === 'zoom') {
+      step = (i) => container.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, clientX: cx, clientY: cy, deltaY: i <= count / 2 ? -40 : 40 }));
+    } else {
+      let nearest = { id: '', distance: Infinity, x: 0, y: 0 };
+      for (const [id, view] of ge.area.nodeViews) {
+        const r = view.element.getBoundingClientRect();
+        const distance = Math.hypot(r.left + r.width / 2 - cx, r.top + r.height / 2 - cy);
+        if (distance < nearest.distance) nearest = { id, distance, x: r.left + 8, y: r.top + 6 };
+      }
+      const { id, x, y } = nearest;
+      pointer('pointerdown', ge.area.nodeViews.get(id)!.element, x, y);
+      step = (i) => pointer('pointermove', window, x + 2 * i, y + i);
+      finish = () => pointer('pointerup', window, x, y);
+      const links = ge.editor.getConnections().filter((c) => c.source === id || c.target === id);
+      lagging = () => links.some((c) => {
+        const wrapper = ge.area.connectionViews.get(c.id)!.element.querySelector('rete-connection-wrapper')!;
+        const d = (wrapper.shadowRoot ?? wrapper).querySelector('rete-connection')!.shadowRoot!.querySelector('path')!.getAttribute('d') ?? '';
+        const n = (d.match(/-?[\d.]+(?:e[-+]?\d+)?/g) ?? []).map(Number);
+        const from = ge.sockets.positionOf(c.source, 'output', c.sourceOutput)!;
+        const to = ge.sockets.positionOf(c.target, 'input', c.targetInput)!;
+        return Math.hypot(n[0] - from.x, n[1] - from.y) > 1 || Math.hypot(n[n.length - 2] - to.x, n[n.length - 1] - to.y) > 1;
+      });
+    }
+    const work: number[] = [];
+    let late = 0;
+    for (let i = 1; i <= count; i++) {
+      const ms = await new Promise<number>((resolve) => requestAnimationFrame(() => {
+        const start = performance.now();
+        step(i);
+        const drawn = new MessageChannel();
+        drawn.port1.onmessage = () => resolve(performance.now() - start);
+        drawn.port2.postMessage(undefined);
+      }));
+      work.push(ms);
+      if (lagging()) late++;
+    }
+    finish();
+    return { work, lagging: late };
+  }, [shellGlobal, gesture, frames] as const);
 }
 
 async function saveRounds(page: Page, shellGlobal: string): Promise<{ ours: number; stringify: number; compact: number }> {
@@ -178,21 +275,39 @@ export async function benchNodeEditor({ pagePath, shellGlobal, shape, lineNodeId
   await bundleBare();
   const app = await startServer();
   try {
+    // Our evaluations are bundled with their helpers' names kept.
+    await (await app.context()).addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     const { page, errors } = await app.openPage(pagePath);
     page.on('crash', () => console.error('the editor page crashed', errors));
     const { page: barePage } = await app.openPage('dialog-editor/bench-bare.html');
     const text = bigScene(shape);
-    const rounds: { ours: number; bare: number }[] = [];
-    for (let r = 0; r < LOAD_ROUNDS; r++) rounds.push(await loadRound(page, barePage, shellGlobal, text));
-    const ours = median(rounds.map((r) => r.ours));
-    const bare = median(rounds.map((r) => r.bare));
+    const small: number[] = [];
+    for (const nodes of GROWTH_SIZES) {
+      small.push(await medianOf(LOAD_ROUNDS, () => loadOurs(page, shellGlobal, bigScene({ ...shape, nodes, links: Math.round(nodes * 1.5) }))));
+    }
+    const ours = await medianOf(LOAD_ROUNDS, () => loadOurs(page, shellGlobal, text));
+    const growth = ours / small[0];
+    console.log(
+      `load, fitted: ${GROWTH_SIZES.map((n, i) => `${n} nodes ${small[i].toFixed(0)} ms`).join(', ')}, ${shape.nodes} nodes ${ours.toFixed(0)} ms: ` +
+        `${growth.toFixed(1)}x from ${GROWTH_SIZES[0]} (goal about linear, <= ${shape.nodes / GROWTH_SIZES[0] * 1.2}: ${verdict(growth <= (shape.nodes / GROWTH_SIZES[0]) * 1.2, 'load growth')})`,
+    );
+    const bare = await medianOf(LOAD_ROUNDS, () => loadBare(barePage, text));
     const loadRatio = ours / bare;
-    console.log(`load ${shape.nodes} nodes, ${shape.links} links, fitted: ${ours.toFixed(0)} ms against a bare editor's ${bare.toFixed(0)} ms: ${loadRatio.toFixed(2)}x (goal <= 1.5: ${verdict(loadRatio <= 1.5)})`);
+    console.log(`load ${shape.nodes} nodes, ${shape.links} links, fitted: ${ours.toFixed(0)} ms against a bare editor's ${bare.toFixed(0)} ms: ${loadRatio.toFixed(2)}x (goal <= 0.2: ${verdict(loadRatio <= 0.2, 'load time')})`);
+
+    // The last load left the big graph in the page, fitted.
+    for (const gesture of ['pan', 'zoom', 'drag'] as const) {
+      const { work, lagging } = await runGesture(page, shellGlobal, gesture, GESTURE_FRAMES);
+      const p95 = percentile(work, 0.95);
+      const follows = gesture === 'drag' ? `; links following in the same frame: ${GESTURE_FRAMES - lagging} of ${GESTURE_FRAMES} (goal all: ${verdict(lagging === 0, 'drag links')})` : '';
+      console.log(`${gesture} on that graph, ${GESTURE_FRAMES} frames: median ${median(work).toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms (goal <= ${FRAME_BUDGET_MS}: ${verdict(p95 <= FRAME_BUDGET_MS, `${gesture} frames`)})${follows}`);
+    }
+    await page.evaluate(async (name) => (await (globalThis as unknown as Record<string, Promise<{ fit(): Promise<void> }>>)[name]).fit(), shellGlobal);
 
     const save = await saveRounds(page, shellGlobal);
     const saveRatio = save.ours / save.stringify;
     console.log(
-      `save (export and text): ${save.ours.toFixed(1)} ms against JSON.stringify's ${save.stringify.toFixed(1)} ms for the same text: ${saveRatio.toFixed(2)}x (goal <= 3: ${verdict(saveRatio <= 3)}); ` +
+      `save (export and text): ${save.ours.toFixed(1)} ms against JSON.stringify's ${save.stringify.toFixed(1)} ms for the same text: ${saveRatio.toFixed(2)}x (goal <= 3: ${verdict(saveRatio <= 3, 'save')}); ` +
         `${(save.ours / save.compact).toFixed(2)}x compact JSON.stringify's ${save.compact.toFixed(1)} ms`,
     );
 
@@ -209,18 +324,26 @@ export async function benchNodeEditor({ pagePath, shellGlobal, shape, lineNodeId
     const after = await heapAfterCollection(cdp);
     const worstOpen = Math.max(...opens);
     const worstClose = Math.max(...closes);
-    console.log(`Line form on that graph: open median ${median(opens).toFixed(2)} ms, worst ${worstOpen.toFixed(2)} ms; close median ${median(closes).toFixed(2)} ms, worst ${worstClose.toFixed(2)} ms (goal < 50 each: ${verdict(worstOpen < 50 && worstClose < 50)})`);
-    const growth = (after - before) / before;
-    console.log(`heap over ${FORM_OPENINGS} openings: ${(before / 1e6).toFixed(1)} MB to ${(after / 1e6).toFixed(1)} MB, ${(growth * 100).toFixed(1)} % (goal flat, within 5 %: ${verdict(Math.abs(growth) <= 0.05)})`);
+    console.log(`Line form on that graph: open median ${median(opens).toFixed(2)} ms, worst ${worstOpen.toFixed(2)} ms; close median ${median(closes).toFixed(2)} ms, worst ${worstClose.toFixed(2)} ms (goal < 50 each: ${verdict(worstOpen < 50 && worstClose < 50, 'form')})`);
+    const heapGrowth = (after - before) / before;
+    console.log(`heap over ${FORM_OPENINGS} openings: ${(before / 1e6).toFixed(1)} MB to ${(after / 1e6).toFixed(1)} MB, ${(heapGrowth * 100).toFixed(1)} % (goal flat, within 5 %: ${verdict(Math.abs(heapGrowth) <= 0.05, 'heap')})`);
   } finally {
     await app.close();
   }
 }
 
-/** Runs `bench` as a benchmark file's whole work, failing the process on an error. */
+/** Runs `bench` as a benchmark file's whole work, failing the process on an error or a missed goal. */
 export function runBench(bench: EditorBench): void {
-  benchNodeEditor(bench).catch((err) => {
-    console.error(err);
-    process.exit(1);
-  });
+  benchNodeEditor(bench).then(
+    () => {
+      if (missed.length > 0) {
+        console.log(`missed: ${missed.join(', ')}`);
+        process.exitCode = 1;
+      }
+    },
+    (err) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
 }

@@ -5,7 +5,9 @@ import { isFormShown } from './formVisibility';
 
 const VIEW_STEP = 60;
 
-function typingIn(target: EventTarget | null): boolean {
+/** Whether a key goes to a text field: the event's first target, inside a shadow root too (the node menu's search box). */
+function typingIn(event: KeyboardEvent): boolean {
+  const target = event.composedPath()[0] ?? event.target;
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement;
 }
@@ -52,7 +54,7 @@ export function wireEditorKeys(ge: GraphEditor, container: HTMLElement, devTools
       devTools();
       return;
     }
-    if (e.ctrlKey || e.metaKey || e.altKey || typingIn(e.target) || anyFormShown()) return;
+    if (e.ctrlKey || e.metaKey || e.altKey || typingIn(e) || anyFormShown()) return;
     const command = commands[e.shiftKey ? `Shift+${e.code}` : e.code];
     if (!command) return;
     e.preventDefault();

@@ -16,11 +16,15 @@ import { installNodeLook, nodeRender, type NodeColour } from './nodeLook';
 import { NodeIds } from './NodeIds';
 import { SocketPositions } from './socketPositions';
 import { nodesOrder } from './nodesOrder';
+import { installContextMenuLook, settleOpenedMenu } from './contextMenuLook';
 import type { GenericInputControl } from './GenericInputControl';
 import type { FormContext } from './formContext';
 import './ControlElement';
 
-export class SceneConnection extends ClassicPreset.Connection<ClassicPreset.Node, ClassicPreset.Node> {}
+export class SceneConnection extends ClassicPreset.Connection<ClassicPreset.Node, ClassicPreset.Node> {
+  /** The link's place in its target input's list in the file it was loaded from (sceneFile.ts, GraphLink). */
+  inputOrder?: number;
+}
 
 export type Schemes = GetSchemes<SceneNode, SceneConnection>;
 export type AreaExtra = LitArea2D<Schemes> | ContextMenuExtra | RerouteExtra;
@@ -94,20 +98,6 @@ function trackNodeSizes(area: AreaPlugin<Schemes, AreaExtra>): () => void {
   return () => observer.disconnect();
 }
 
-/** Moves an opened menu, drawn at the pointer, so all of it stands inside the window. */
-function keepMenuInView(element: HTMLElement): void {
-  requestAnimationFrame(() => {
-    const menu = element.querySelector('rete-context-menu')?.shadowRoot?.querySelector('.menu');
-    if (!menu) return;
-    const rect = menu.getBoundingClientRect();
-    const margin = 8;
-    const dx = Math.min(0, window.innerWidth - margin - rect.right) + Math.max(0, margin - rect.left);
-    const dy = Math.min(0, window.innerHeight - margin - rect.bottom) + Math.max(0, margin - rect.top);
-    element.style.left = `${parseFloat(element.style.left) + dx}px`;
-    element.style.top = `${parseFloat(element.style.top) + dy}px`;
-  });
-}
-
 export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   const editor = new NodeEditor<Schemes>();
   const area = new AreaPlugin<Schemes, AreaExtra>(options.container);
@@ -144,6 +134,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
     }),
   );
   render.addPreset(Presets.contextMenu.setup({ delay: 200 }));
+  installContextMenuLook();
   // The node creation and node menus.
   const contextMenu = new ContextMenuPlugin<Schemes>({
     items: ContextMenuPresets.classic.setup(options.nodeTypes.map((t) => [t.name, () => createNode(t)] as [string, () => SceneNode])),
@@ -170,7 +161,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   area.use(render);
   area.use(contextMenu);
   area.addPipe((context) => {
-    if (context.type === 'render' && context.data.type === 'contextmenu') keepMenuInView(context.data.element);
+    if (context.type === 'render' && context.data.type === 'contextmenu') settleOpenedMenu(context.data.element);
     return context;
   });
   // The zoomable, movable canvas with node selection.

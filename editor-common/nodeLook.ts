@@ -1,7 +1,8 @@
 // How nodes look on the canvas: each kind its fill and border, so kinds can be told apart, and
 // legible titles and buttons. One style sheet serves every node: it is added to the renderer's
 // own node styles, so each node adopts it instead of parsing a copy.
-import { html, unsafeCSS, type CSSResultOrNative } from 'lit';
+import { html } from 'lit';
+import { addElementStyles } from './elementStyles';
 import type { SceneNode } from './SceneNode';
 import { nodeStyleClass } from './SceneNode';
 
@@ -39,16 +40,9 @@ export function nodeStyleSheet(colours: Record<string, NodeColour>): string {
   return [BASE, ...kinds, ':host(.selected) { border-color: #ffd92c; box-shadow: 0 0 0 3px #ffd92c; }'].join('\n');
 }
 
-let installed: CSSResultOrNative | undefined;
-
 /** Adds the nodes' style sheet to the renderer's node element, once per page (a later call replaces it). */
 export function installNodeLook(colours: Record<string, NodeColour>): void {
-  const element = customElements.get('rete-node') as unknown as { elementStyles?: CSSResultOrNative[] } | undefined;
-  if (!element?.elementStyles) throw new Error('the renderer\'s node element "rete-node" is not defined');
-  const styles = element.elementStyles;
-  if (installed) styles.splice(styles.indexOf(installed), 1);
-  installed = unsafeCSS(nodeStyleSheet(colours));
-  styles.push(installed);
+  addElementStyles('rete-node', nodeStyleSheet(colours));
 }
 
 /** The renderer's node customisation: the kind's style class and the node's id on the node element. */

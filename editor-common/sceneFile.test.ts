@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { exportScene, readSceneText, sceneNameOf, SceneFileError, writeSceneText, type Graph, type GraphNode } from './sceneFile';
+import { decodeSceneBytes, exportScene, MAX_DEPTH, readSceneText, sceneNameOf, SceneFileError, writeSceneText, type Graph, type GraphNode } from './sceneFile';
 
 function node(id: number, name: string, controls: string[], ports: { input?: boolean; outputs?: number } = {}): GraphNode {
   return {
@@ -95,7 +95,8 @@ describe('reading', () => {
       [2, 'Line', { x: 600, y: 200 }],
     ]);
     expect(read.nodes[1].data).toEqual({ 'line-2': { line: 'ligne_é', opacity: null } });
-    expect(read.links).toEqual(written.links);
+    // Each with its place in its target's input list.
+    expect(read.links).toEqual(written.links.map((link) => ({ ...link, order: 0 })));
     expect(read.comments).toEqual(written.comments);
   });
 
@@ -110,8 +111,51 @@ describe('reading', () => {
     ['JSON without a nodes record', '[1, 2]'],
     ['a node without a type name', '{"nodes": {"1": {"id": 1}}}'],
     ['a node whose id is not a positive whole number', '{"nodes": {"x": {"id": "x", "name": "Line"}}}'],
+    ['a node id held twice, under another key', '{"nodes": {"2": {"id": 2, "name": "Line"}, "3": {"id": 2, "name": "Line"}}}'],
+    ['a node id held twice, under "2" and "02"', '{"nodes": {"2": {"name": "Line"}, "02": {"name": "Line"}}}'],
+    ['an id at 2^53 and past it', '{"nodes": {"9007199254740993": {"name": "Line"}}}'],
+    ['an id of 1e21', '{"nodes": {"5": {"id": 1e21, "name": "Line"}}}'],
+    ['records nested too deep to be written again', `{"nodes": {"2": {"name": "Line", "data": {"line-2": ${'['.repeat(MAX_DEPTH)}${']'.repeat(MAX_DEPTH)}}}}}`],
   ])('%s is refused as a whole', (_what, text) => {
     expect(() => readSceneText(text)).toThrow(SceneFileError);
+  });
+
+  test('the deepest records the editors write read back', () => {
+    const line = node(2, 'Line', ['line']);
+    line.data['line-2'] = { arguments: [{ name: 'who', value: 'return 1;' }] };
+    expect(readSceneText(writeSceneText(exportScene({ nodes: [line], links: [], comments: [] }))).nodes[0].data).toEqual(line.data);
+  });
+
+  test("an input's links keep the order the file gave them, whatever order they are made in", () => {
+    const graph: Graph = {
+      nodes: [node(1, 'Line', ['line']), node(2, 'Line', ['line']), node(3, 'Line', ['line'])],
+      links: [
+        { source: 1, sourceOutput: 'output1', target: 3, targetInput: 'input1' },
+        { source: 2, sourceOutput: 'output1', target: 3, targetInput: 'input1' },
+      ],
+      comments: [],
+    };
+    const written = exportScene(graph);
+    written.nodes['3'].inputs.input1.connections.reverse();
+    const text = writeSceneText(written);
+    const read = readSceneText(text);
+    expect(read.links.map((l) => [l.source, l.order])).toEqual([[1, 1], [2, 0]]);
+    expect(writeSceneText(exportScene(read))).toBe(text);
+    // A link made since comes after the loaded ones.
+    read.links.unshift({ source: 3, sourceOutput: 'output1', target: 3, targetInput: 'input1' });
+    expect(exportScene(read).nodes['3'].inputs.input1.connections.map((c) => c.node)).toEqual([2, 1, 3]);
+  });
+});
+
+describe('bytes', () => {
+  test('UTF-8 reads as its text, a byte-order mark let pass', () => {
+    const text = '{"line": "café"}';
+    expect(decodeSceneBytes(new TextEncoder().encode(text))).toBe(text);
+    expect(decodeSceneBytes(new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(text)]))).toBe(text);
+  });
+
+  test('bytes that are not UTF-8 are refused, not read with replacement characters', () => {
+    expect(() => decodeSceneBytes(new Uint8Array([0x7b, 0x22, 0x63, 0x61, 0x66, 0xe9, 0x22, 0x7d]))).toThrow(/not UTF-8/);
   });
 });
 

@@ -1,5 +1,5 @@
 // Save and Load: a scene file goes out as a download and comes in through the file chooser.
-import { readSceneText, sceneNameOf, type Graph } from './sceneFile';
+import { decodeSceneBytes, readSceneText, sceneNameOf, type Graph } from './sceneFile';
 
 /** Offers `text` as a download named `fileName`, then lets go of the link and the text's memory. */
 export function download(text: string, fileName: string): void {
@@ -23,17 +23,12 @@ export interface LoadedScene {
 
 /**
  * The graph of a chosen file and the scene name it gives, or undefined when there is nothing to
- * load: no file, an empty text, or a text that is not a scene file (which leaves everything as
- * it was; the reason goes to the console only).
+ * load: no file or an empty one. A file that is not a scene throws a SceneFileError saying why,
+ * before anything is touched.
  */
 export async function readChosenFile(file: File | undefined): Promise<LoadedScene | undefined> {
   if (!file) return undefined;
-  const text = await file.text();
-  if (text === '') return undefined;
-  try {
-    return { graph: readSceneText(text), sceneName: sceneNameOf(file.name) };
-  } catch (err) {
-    console.warn(`${file.name}: ${(err as Error).message}`);
-    return undefined;
-  }
+  const bytes = await file.arrayBuffer();
+  if (bytes.byteLength === 0) return undefined;
+  return { graph: readSceneText(decodeSceneBytes(bytes)), sceneName: sceneNameOf(file.name) };
 }

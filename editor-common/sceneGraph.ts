@@ -3,7 +3,7 @@
 import { FrameComment, type InlineComment } from 'rete-comment-plugin';
 import { createSceneNode, type SceneNode } from './SceneNode';
 import { SceneConnection, type GraphEditor } from './graphEditor';
-import type { Graph, GraphComment } from './sceneFile';
+import type { Graph, GraphComment, GraphLink } from './sceneFile';
 import type { FormContext } from './formContext';
 
 function finite(value: number): number {
@@ -23,12 +23,11 @@ export function graphOf(ge: GraphEditor): Graph {
       position: view ? view.position : { x: 0, y: 0 },
     };
   });
-  const links = ge.editor.getConnections().map((c) => ({
-    source: Number(c.source),
-    sourceOutput: String(c.sourceOutput),
-    target: Number(c.target),
-    targetInput: String(c.targetInput),
-  }));
+  const links = ge.editor.getConnections().map((c): GraphLink => {
+    const link: GraphLink = { source: Number(c.source), sourceOutput: String(c.sourceOutput), target: Number(c.target), targetInput: String(c.targetInput) };
+    if (c.inputOrder !== undefined) link.order = c.inputOrder;
+    return link;
+  });
   const comments: GraphComment[] = [];
   for (const comment of ge.comments.comments.values()) {
     const base = { text: comment.text, x: comment.x, y: comment.y, links: comment.links.map(Number) };
@@ -120,7 +119,9 @@ export async function applyGraph(ge: GraphEditor, graph: Graph, page: FormContex
       done++;
     }, between);
     await inSlices(links, async (link) => {
-      await ge.editor.addConnection(new SceneConnection(byId.get(link.source)!, link.sourceOutput, byId.get(link.target)!, link.targetInput));
+      const connection = new SceneConnection(byId.get(link.source)!, link.sourceOutput, byId.get(link.target)!, link.targetInput);
+      connection.inputOrder = link.order;
+      await ge.editor.addConnection(connection);
       done++;
     }, between);
   } finally {

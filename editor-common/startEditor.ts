@@ -10,14 +10,17 @@ import type { NodeColour } from './nodeLook';
 import { wireFormClosing } from './formClosing';
 import { FormRegistry } from './formRegistry';
 import { installCodeFields } from './codeFields';
-import { download, readChosenFile } from './sceneFiles';
-import { SCENE_FILE_SUFFIX, exportScene, writeSceneText } from './sceneFile';
+import { download, readChosenFile, type LoadedScene } from './sceneFiles';
+import { SCENE_FILE_SUFFIX, SceneFileError, exportScene, writeSceneText } from './sceneFile';
 import { applyGraph, graphOf } from './sceneGraph';
 import { followProcessingNode, type ProcessingNode } from './follower';
 import { wireEditorKeys } from './editorKeys';
 import { gameRequest, sendStartRequest, type StartRequest } from './gameRequest';
 import { gameNotice, watchGame } from './gameWatch';
 import { showLoadProgress } from './loadProgress';
+import { showPageNotice } from './pageNotice';
+import { trackUnsavedChanges } from './unsavedChanges';
+import { showEditorName } from './editorName';
 
 /** A request sent at start-up, its reply typed and checked by its message type. */
 export type EditorRequest = StartRequest<EditorShell>;
@@ -116,6 +119,18 @@ function wireFiles(shell: EditorShell): void {
   });
 }
 
+/** A chosen file's scene; a file that is not one is named to the author with the reason, and changes nothing. */
+async function readScene(file: File | undefined): Promise<LoadedScene | undefined> {
+  try {
+    return await readChosenFile(file);
+  } catch (err) {
+    const reason = err instanceof SceneFileError ? err.message : `it could not be read (${(err as Error).message})`;
+    console.warn(`${file?.name}: ${reason}`);
+    showPageNotice(`${file?.name} was not loaded: ${reason}.`);
+    return undefined;
+  }
+}
+
 export async function startEditor(options: EditorOptions): Promise<EditorShell> {
   const channel: EditorChannel = options.channel ?? (globalThis.IPCModule as unknown as EditorChannel);
   const gameData = emptyGameData();
@@ -127,6 +142,7 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
     forms: new FormRegistry(),
     hooks: {},
   };
+  showEditorName();
   wirePickerHooks(options.pickerHooks, page);
   const ge = createGraphEditor({ container: options.container, nodeTypes: options.nodeTypes, colours: options.colours, page });
   await addFirstNodes(ge, options);
@@ -140,11 +156,15 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
   const fit = () => AreaExtensions.zoomAt(ge.area, ge.editor.getNodes());
   const shell: EditorShell = {
     ge, page, gameData, options, sceneName: 'default', evaluate, fit,
-    save: () => download(shell.sceneText(), `${shell.sceneName}${SCENE_FILE_SUFFIX}`),
+    save: () => {
+      const text = shell.sceneText();
+      download(text, `${shell.sceneName}${SCENE_FILE_SUFFIX}`);
+      unsaved.mark(text);
+    },
     sceneText: () => writeSceneText(exportScene(graphOf(ge))),
     async load(file) {
-      const loaded = await readChosenFile(file);
-      if (!loaded) return false;
+      const loaded = await readScene(file);
+      if (!loaded || !unsaved.mayReplace(file!.name)) return false;
       ge.engine.reset();
       const progress = showLoadProgress(file!.name);
       loading = true;
@@ -157,10 +177,12 @@ export async function startEditor(options: EditorOptions): Promise<EditorShell> 
       await fit();
       evaluate();
       shell.sceneName = loaded.sceneName;
+      unsaved.mark();
       return true;
     },
     follow: (event) => followProcessingNode(ge, options.startNodeName, event),
   };
+  const unsaved = trackUnsavedChanges(shell.sceneText);
   await fit();
   evaluate();
   wireFormClosing(page.forms);

@@ -91,6 +91,8 @@ describe('the canvas', () => {
     expect(saved[0].width).toBeGreaterThan(400);
     const text = await page.evaluate(async () => (await globalThis.dialogEditor!).sceneText());
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('load').click()]);
+    // The comments are not saved yet: the author agrees to load the same graph over them.
+    page.once('dialog', (d) => void d.accept());
     await chooser.setFiles({ name: 'framed.scene.json', mimeType: 'application/json', buffer: Buffer.from(text) });
     await expect.poll(() => page.evaluate(async () => (await globalThis.dialogEditor!).sceneName)).toBe('framed');
     expect(await comments()).toEqual(saved);

@@ -193,7 +193,10 @@ describe('the portrait forms on a loaded tree', () => {
   test('follows only the first start node of a graph that has two', async () => {
     const twoStarts = structuredClone(LOADED_SCENE) as typeof LOADED_SCENE & { nodes: Record<string, unknown> };
     twoStarts.nodes['11'] = { ...twoStarts.nodes['5'], id: 11, data: { 'dialogStart-11': { ...twoStarts.nodes['5'].data['dialogStart-5'], id: 'second' } }, outputs: { output1: { connections: [] } } };
+    // The portrait forms above changed the loaded tree: the author agrees to lose that.
+    const asked = new Promise<string>((resolve) => editor.once('dialog', (d) => void d.accept().then(() => resolve(d.message()))));
     await loadScene(editor, 'two-starts.scene.json', JSON.stringify(twoStarts));
+    expect(await asked).toContain('two-starts.scene.json');
     await nodeElement(editor, 11).waitFor();
     await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'poke_01', nodeID: 7 }));
     await expect.poll(() => nodeElement(editor, 7).getAttribute('class')).toContain('selected');

@@ -46,6 +46,9 @@ export class ZerinMusicController {
    */
   static _start(audio: HTMLAudioElement, name: string): void {
     audio.play().catch((error: unknown) => {
+      // A theme stopped or replaced before it began (its play() then fails as interrupted) has
+      // nothing to report.
+      if (ZerinMusicController._audio !== audio) return;
       if ((error as { name?: unknown } | null)?.name !== 'NotAllowedError') {
         console.warn(`Music theme '${name}' did not start: ${String(error)}`);
         return;

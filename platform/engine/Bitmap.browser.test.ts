@@ -115,10 +115,13 @@ describe('Bitmap', () => {
       throw new Error(`Failed to load image: ${this.url}`);
     };
     const onError = vi.spyOn(Engine, 'onError');
+    // The test page logs an uncaught error that a handler of the page's own takes.
+    const pageErrors = vi.spyOn(console, 'error').mockImplementation(() => {});
     Bitmap.load(MISSING);
     await vi.waitUntil(() => Engine.stopped, { timeout: 10_000 });
     expect(onError.mock.calls[0][0]).toBeInstanceOf(ErrorEvent);
     expect(document.querySelector('#errorScreen .errorMessage')?.textContent).toBe(`Failed to load image: ${MISSING}`);
+    expect(pageErrors).toHaveBeenCalledExactlyOnceWith(new Error(`Uncaught Error: Failed to load image: ${MISSING}`));
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { bootGame, disposeGame } from '../../test/fixtures/game';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -6,9 +6,12 @@ const errorName = () => document.querySelector('#errorScreen .errorName')?.textC
 const errorMessage = () => document.querySelector('#errorScreen .errorMessage')?.textContent;
 
 describe('the error handler and the error screen', () => {
+  // The test page logs each uncaught error that a handler of the page's own takes.
+  let pageErrors: MockInstance<typeof console.error>;
   beforeEach(async () => {
     await bootGame({ plugins: [], scene: 'empty' });
     Scenes.resume();
+    pageErrors = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => disposeGame());
 
@@ -23,6 +26,7 @@ describe('the error handler and the error screen', () => {
     expect(Engine.stopped).toBe(true);
     expect(Scenes.paused).toBe(true);
     expect([errorName(), errorMessage()]).toEqual(['TypeError', 'the plugin broke']);
+    expect(pageErrors).toHaveBeenCalledExactlyOnceWith(new Error('Uncaught TypeError: the plugin broke'));
   });
 
   it('stops the game on an unhandled promise failure, with the reason as the message', async () => {
@@ -34,12 +38,14 @@ describe('the error handler and the error screen', () => {
     expect(event.message).toBe(reason);
     expect(Engine.stopped).toBe(true);
     expect([errorName(), errorMessage()]).toEqual(['RangeError', 'no such chapter']);
+    expect(pageErrors).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ reason }));
   });
 
   it('shows a reason that is no error object as its text', async () => {
     void Promise.reject('plain words');
     await vi.waitUntil(() => Engine.stopped, { timeout: 10_000 });
     expect([errorName(), errorMessage()]).toEqual(['Error', 'plain words']);
+    expect(pageErrors).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ reason: 'plain words' }));
   });
 
   it('catches an error of a frame through the exception capture', () => {
@@ -62,6 +68,7 @@ describe('the error handler and the error screen', () => {
     await nextTask();
     expect(document.querySelector('#errorScreen img')).toBeNull();
     expect(errorMessage()).toBe('<img src=x onerror="window.injected=1">');
+    expect(pageErrors).toHaveBeenCalledExactlyOnceWith(new Error('Uncaught Error: <img src=x onerror="window.injected=1">'));
   });
 
   it('builds the screen through the markup builder as it stands when the error comes', async () => {
@@ -73,6 +80,7 @@ describe('the error handler and the error screen', () => {
     });
     await nextTask();
     expect(document.querySelector('#errorScreen #hint')?.textContent).toBe('[hint]');
+    expect(pageErrors).toHaveBeenCalledExactlyOnceWith(new Error('Uncaught Error: with a hint'));
   });
 
   it('keeps the first error on the screen', async () => {
@@ -85,6 +93,7 @@ describe('the error handler and the error screen', () => {
     await nextTask();
     await nextTask();
     expect(errorMessage()).toBe('first');
+    expect(pageErrors.mock.calls).toEqual([[new Error('Uncaught Error: first')], [new Error('Uncaught Error: second')]]);
   });
 });
 

@@ -164,8 +164,8 @@ interface GestureFrames {
  */
 function runGesture(page: Page, shellGlobal: string, gesture: Gesture, frames: number): Promise<GestureFrames> {
   return page.evaluate(async ([name, kind, count]) => {
-    const ge = (await (globalThis as unknown as Record<string, Promise<{ ge: GraphEditor }>>)[name]).ge;
-    const container = ge.area.container;
+    const graphEditor = (await (globalThis as unknown as Record<string, Promise<{ graphEditor: GraphEditor }>>)[name]).graphEditor;
+    const container = graphEditor.area.container;
     const box = container.getBoundingClientRect();
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
@@ -185,22 +185,22 @@ function runGesture(page: Page, shellGlobal: string, gesture: Gesture, frames: n
       step = (i) => container.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, clientX: cx, clientY: cy, deltaY: i <= count / 2 ? -40 : 40 }));
     } else {
       let nearest = { id: '', distance: Infinity, x: 0, y: 0 };
-      for (const [id, view] of ge.area.nodeViews) {
+      for (const [id, view] of graphEditor.area.nodeViews) {
         const r = view.element.getBoundingClientRect();
         const distance = Math.hypot(r.left + r.width / 2 - cx, r.top + r.height / 2 - cy);
         if (distance < nearest.distance) nearest = { id, distance, x: r.left + 8, y: r.top + 6 };
       }
       const { id, x, y } = nearest;
-      pointer('pointerdown', ge.area.nodeViews.get(id)!.element, x, y);
+      pointer('pointerdown', graphEditor.area.nodeViews.get(id)!.element, x, y);
       step = (i) => pointer('pointermove', window, x + 2 * i, y + i);
       finish = () => pointer('pointerup', window, x, y);
-      const links = ge.editor.getConnections().filter((c) => c.source === id || c.target === id);
+      const links = graphEditor.editor.getConnections().filter((c) => c.source === id || c.target === id);
       lagging = () => links.some((c) => {
-        const wrapper = ge.area.connectionViews.get(c.id)!.element.querySelector('rete-connection-wrapper')!;
+        const wrapper = graphEditor.area.connectionViews.get(c.id)!.element.querySelector('rete-connection-wrapper')!;
         const d = (wrapper.shadowRoot ?? wrapper).querySelector('rete-connection')!.shadowRoot!.querySelector('path')!.getAttribute('d') ?? '';
         const n = (d.match(/-?[\d.]+(?:e[-+]?\d+)?/g) ?? []).map(Number);
-        const from = ge.sockets.positionOf(c.source, 'output', c.sourceOutput)!;
-        const to = ge.sockets.positionOf(c.target, 'input', c.targetInput)!;
+        const from = graphEditor.sockets.positionOf(c.source, 'output', c.sourceOutput)!;
+        const to = graphEditor.sockets.positionOf(c.target, 'input', c.targetInput)!;
         return Math.hypot(n[0] - from.x, n[1] - from.y) > 1 || Math.hypot(n[n.length - 2] - to.x, n[n.length - 1] - to.y) > 1;
       });
     }

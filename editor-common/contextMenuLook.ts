@@ -3,7 +3,9 @@
 // ready to type into as the menu opens, and the whole menu inside the window. While the search
 // holds text the menu stays open when it shrinks from under the pointer; a click elsewhere
 // still closes it.
+import type { AreaPlugin } from 'rete-area-plugin';
 import { addElementStyles } from './elementStyles';
+import type { AreaExtra, Schemes } from './graphEditor';
 
 const SEARCH_LOOK = `
   .search { font: 15px system-ui, "Noto Sans", sans-serif; }
@@ -26,7 +28,7 @@ function keepInView(element: HTMLElement, menu: Element): void {
 }
 
 /** Once an opened menu is drawn: moved into the window, its search box focused. */
-export function settleOpenedMenu(element: HTMLElement): void {
+function settleOpenedMenu(element: HTMLElement): void {
   requestAnimationFrame(() => {
     const root = element.querySelector('rete-context-menu')?.shadowRoot;
     const menu = root?.querySelector('.menu');
@@ -40,5 +42,16 @@ export function settleOpenedMenu(element: HTMLElement): void {
     host.addEventListener('mouseleave', (e) => {
       if (search.value !== '') e.stopImmediatePropagation();
     }, { capture: true });
+  });
+}
+
+/**
+ * Each opened menu moved into the window and its search box focused.
+ * @listens render (of a context menu)
+ */
+export function contextMenuPlacement(area: AreaPlugin<Schemes, AreaExtra>): void {
+  area.addPipe((context) => {
+    if (context.type === 'render' && context.data.type === 'contextmenu') settleOpenedMenu(context.data.element);
+    return context;
   });
 }

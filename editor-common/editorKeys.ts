@@ -16,19 +16,19 @@ function anyFormShown(): boolean {
   return [...document.querySelectorAll<HTMLElement>('.modal')].some(isFormShown);
 }
 
-async function deleteSelection(ge: GraphEditor): Promise<void> {
-  for (const comment of [...ge.comments.comments.values()]) {
-    if (ge.selector.isSelected({ id: comment.id, label: 'comment' })) ge.comments.delete(comment.id);
+async function deleteSelection(graphEditor: GraphEditor): Promise<void> {
+  for (const comment of [...graphEditor.comments.comments.values()]) {
+    if (graphEditor.selector.isSelected({ id: comment.id, label: 'comment' })) graphEditor.comments.delete(comment.id);
   }
-  for (const node of ge.editor.getNodes().filter((n) => n.selected)) {
-    for (const c of ge.editor.getConnections().filter((c) => c.source === node.id || c.target === node.id)) {
-      await ge.editor.removeConnection(c.id);
+  for (const node of graphEditor.editor.getNodes().filter((n) => n.selected)) {
+    for (const c of graphEditor.editor.getConnections().filter((c) => c.source === node.id || c.target === node.id)) {
+      await graphEditor.editor.removeConnection(c.id);
     }
-    await ge.editor.removeNode(node.id);
+    await graphEditor.editor.removeNode(node.id);
   }
 }
 
-export function wireEditorKeys(ge: GraphEditor, container: HTMLElement, devTools: () => void): () => void {
+export function wireEditorKeys(graphEditor: GraphEditor, container: HTMLElement, devTools: () => void): () => void {
   const pointer = { x: container.clientWidth / 2, y: container.clientHeight / 2 };
   const onMove = (e: PointerEvent) => {
     pointer.x = e.clientX;
@@ -36,17 +36,17 @@ export function wireEditorKeys(ge: GraphEditor, container: HTMLElement, devTools
   };
   const openMenu = () => {
     const event = new MouseEvent('contextmenu', { clientX: pointer.x, clientY: pointer.y, bubbles: true, cancelable: true });
-    void ge.area.emit({ type: 'contextmenu', data: { event, context: 'root' } });
+    void graphEditor.area.emit({ type: 'contextmenu', data: { event, context: 'root' } });
   };
   const commands: Record<string, () => void | Promise<void>> = {
     Space: openMenu,
-    ArrowLeft: () => moveView(ge, VIEW_STEP, 0),
-    ArrowRight: () => moveView(ge, -VIEW_STEP, 0),
-    ArrowUp: () => moveView(ge, 0, VIEW_STEP),
-    ArrowDown: () => moveView(ge, 0, -VIEW_STEP),
-    Delete: () => deleteSelection(ge),
-    'Shift+KeyF': () => void ge.comments.addFrame('Comment', ge.editor.getNodes().filter((n) => n.selected).map((n) => n.id)),
-    'Shift+KeyC': () => void ge.comments.addInline('Comment', [ge.area.area.pointer.x, ge.area.area.pointer.y]),
+    ArrowLeft: () => moveView(graphEditor, VIEW_STEP, 0),
+    ArrowRight: () => moveView(graphEditor, -VIEW_STEP, 0),
+    ArrowUp: () => moveView(graphEditor, 0, VIEW_STEP),
+    ArrowDown: () => moveView(graphEditor, 0, -VIEW_STEP),
+    Delete: () => deleteSelection(graphEditor),
+    'Shift+KeyF': () => void graphEditor.comments.addFrame('Comment', graphEditor.editor.getNodes().filter((n) => n.selected).map((n) => n.id)),
+    'Shift+KeyC': () => void graphEditor.comments.addInline('Comment', [graphEditor.area.area.pointer.x, graphEditor.area.area.pointer.y]),
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'F8') {
@@ -68,7 +68,7 @@ export function wireEditorKeys(ge: GraphEditor, container: HTMLElement, devTools
   };
 }
 
-function moveView(ge: GraphEditor, dx: number, dy: number): void {
-  const { x, y } = ge.area.area.transform;
-  void ge.area.area.translate(x + dx, y + dy);
+function moveView(graphEditor: GraphEditor, dx: number, dy: number): void {
+  const { x, y } = graphEditor.area.area.transform;
+  void graphEditor.area.area.translate(x + dx, y + dy);
 }

@@ -24,10 +24,10 @@ export function followedNode(nodes: SceneNode[], startNodeName: string, event: P
   return nodes.find((n) => n.id === String(event.nodeID));
 }
 
-export async function followProcessingNode(ge: GraphEditor, startNodeName: string, event: ProcessingNode): Promise<void> {
-  const node = followedNode(ge.editor.getNodes(), startNodeName, event);
+export async function followProcessingNode(graphEditor: GraphEditor, startNodeName: string, event: ProcessingNode): Promise<void> {
+  const node = followedNode(graphEditor.editor.getNodes(), startNodeName, event);
   if (!node) return;
-  await AreaExtensions.zoomAt(ge.area, [node]);
-  await ge.selector.unselectAll();
-  await ge.nodes.select(node.id, false);
+  await AreaExtensions.zoomAt(graphEditor.area, [node]);
+  await graphEditor.selector.unselectAll();
+  await graphEditor.nodes.select(node.id, false);
 }

@@ -4,6 +4,8 @@
 import { html } from 'lit';
 import { addElementStyles } from './elementStyles';
 import type { SceneNode } from './SceneNode';
+import type { GenericInputControl } from './GenericInputControl';
+import './ControlElement';
 import { nodeStyleClass } from './SceneNode';
 
 export interface NodeColour {
@@ -43,6 +45,14 @@ export function nodeStyleSheet(colours: Record<string, NodeColour>): string {
 /** Adds the nodes' style sheet to the renderer's node element, once per page (a later call replaces it). */
 export function installNodeLook(colours: Record<string, NodeColour>): void {
   addElementStyles('rete-node', nodeStyleSheet(colours));
+}
+
+/** The renderer's control customisation: our controls draw themselves into the element it gives (ControlElement.ts). */
+export function controlRender(editor: unknown) {
+  return (data: { payload: unknown }) => () =>
+    (data.payload as Partial<GenericInputControl>).rendersByHandler
+      ? html`<zerin-control .control=${data.payload} .editor=${editor}></zerin-control>`
+      : null;
 }
 
 /** The renderer's node customisation: the kind's style class and the node's id on the node element. */

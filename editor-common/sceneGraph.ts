@@ -3,16 +3,16 @@
 import { FrameComment, type InlineComment } from 'rete-comment-plugin';
 import { createSceneNode, type SceneNode } from './SceneNode';
 import { SceneConnection, type GraphEditor } from './graphEditor';
-import type { Graph, GraphComment, GraphLink } from './sceneFile';
+import type { Graph, GraphComment, GraphLink } from './sceneFormat';
 import type { FormContext } from './formContext';
 
 function finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-export function graphOf(ge: GraphEditor): Graph {
-  const nodes = ge.editor.getNodes().map((node) => {
-    const view = ge.area.nodeViews.get(node.id);
+export function graphOf(graphEditor: GraphEditor): Graph {
+  const nodes = graphEditor.editor.getNodes().map((node) => {
+    const view = graphEditor.area.nodeViews.get(node.id);
     return {
       id: node.numericId,
       name: node.label,
@@ -23,13 +23,13 @@ export function graphOf(ge: GraphEditor): Graph {
       position: view ? view.position : { x: 0, y: 0 },
     };
   });
-  const links = ge.editor.getConnections().map((c): GraphLink => {
+  const links = graphEditor.editor.getConnections().map((c): GraphLink => {
     const link: GraphLink = { source: Number(c.source), sourceOutput: String(c.sourceOutput), target: Number(c.target), targetInput: String(c.targetInput) };
     if (c.inputOrder !== undefined) link.order = c.inputOrder;
     return link;
   });
   const comments: GraphComment[] = [];
-  for (const comment of ge.comments.comments.values()) {
+  for (const comment of graphEditor.comments.comments.values()) {
     const base = { text: comment.text, x: comment.x, y: comment.y, links: comment.links.map(Number) };
     if (comment instanceof FrameComment) comments.push({ ...base, type: 'frame', width: finite(comment.width), height: finite(comment.height) });
     else comments.push({ ...base, type: 'inline' });
@@ -58,9 +58,9 @@ function yieldToPage(): Promise<void> {
  * Keeps the canvas from drawing while a graph is built: laid out and measured once, when it is
  * whole, rather than once a frame as it grows. Gives the release.
  */
-function outOfSight(ge: GraphEditor): () => void {
-  const holder = ge.area.area.content.holder;
-  const releaseSockets = ge.sockets.hold();
+function outOfSight(graphEditor: GraphEditor): () => void {
+  const holder = graphEditor.area.area.content.holder;
+  const releaseSockets = graphEditor.sockets.hold();
   holder.style.display = 'none';
   return () => {
     holder.style.display = '';
@@ -89,57 +89,57 @@ async function inSlices<T>(items: T[], work: (item: T) => Promise<void>, between
  * the editor's ids go on above the highest. A big graph goes in slice by slice, `progress` told
  * after each.
  */
-export async function applyGraph(ge: GraphEditor, graph: Graph, page: FormContext, progress?: ImportProgress): Promise<void> {
+export async function applyGraph(graphEditor: GraphEditor, graph: Graph, page: FormContext, progress?: ImportProgress): Promise<void> {
   const built: { node: SceneNode; x: number; y: number }[] = [];
   for (const record of graph.nodes) {
-    const type = ge.types.get(record.name);
+    const type = graphEditor.types.get(record.name);
     if (!type) continue;
     built.push({ node: createSceneNode(type, record.id, record.data, page), x: record.position.x, y: record.position.y });
   }
   const byId = new Map<number, SceneNode>(built.map(({ node }) => [node.numericId, node]));
   const links = graph.links.filter((link) => byId.get(link.source)?.outputs[link.sourceOutput] && byId.get(link.target)?.inputs[link.targetInput]);
-  await ge.editor.clear();
-  ge.comments.clear();
-  ge.history.clear();
+  await graphEditor.editor.clear();
+  graphEditor.comments.clear();
+  graphEditor.history.clear();
   const total = built.length + links.length;
   let done = 0;
   // The history is emptied at the end; emptied on the way too, it stays short, as each move it
   // records looks through it.
   const between = async () => {
-    ge.history.clear();
+    graphEditor.history.clear();
     progress?.(done, total);
     await yieldToPage();
   };
-  const show = outOfSight(ge);
+  const show = outOfSight(graphEditor);
   try {
     await inSlices(built, async ({ node, x, y }) => {
-      ge.ids.hold(node.numericId);
-      await ge.editor.addNode(node);
-      await ge.area.translate(node.id, { x, y });
+      graphEditor.ids.hold(node.numericId);
+      await graphEditor.editor.addNode(node);
+      await graphEditor.area.translate(node.id, { x, y });
       done++;
     }, between);
     await inSlices(links, async (link) => {
       const connection = new SceneConnection(byId.get(link.source)!, link.sourceOutput, byId.get(link.target)!, link.targetInput);
       connection.inputOrder = link.order;
-      await ge.editor.addConnection(connection);
+      await graphEditor.editor.addConnection(connection);
       done++;
     }, between);
   } finally {
     show();
   }
-  for (const comment of graph.comments) restoreComment(ge, comment, byId);
-  ge.history.clear();
+  for (const comment of graph.comments) restoreComment(graphEditor, comment, byId);
+  graphEditor.history.clear();
   progress?.(done, total);
 }
 
-function restoreComment(ge: GraphEditor, comment: GraphComment, byId: Map<number, SceneNode>): void {
+function restoreComment(graphEditor: GraphEditor, comment: GraphComment, byId: Map<number, SceneNode>): void {
   const links = comment.links.filter((id) => byId.has(id)).map(String);
   if (comment.type === 'inline') {
-    const inline: InlineComment = ge.comments.addInline(comment.text, [comment.x, comment.y], links[0]);
+    const inline: InlineComment = graphEditor.comments.addInline(comment.text, [comment.x, comment.y], links[0]);
     inline.links = links;
     return;
   }
-  const frame = ge.comments.addFrame(comment.text, links);
+  const frame = graphEditor.comments.addFrame(comment.text, links);
   frame.x = comment.x;
   frame.y = comment.y;
   frame.width = comment.width ?? frame.width;

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { readLocaleRows, writeLocaleTable } from '../editor-channel/localeTable';
-import { exportScene, readSceneText, writeSceneText, type Graph, type GraphNode } from '../editor-common/sceneFile';
+import { exportScene, readSceneText, writeSceneText, type Graph, type GraphNode } from '../editor-common/sceneFormat';
 import { ZerinLocalizationManager } from '../game/plugins/ZerinLocalizationManager';
 
 // The example mod's files as they ship. The locale table and the scene files must be what the

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { decodeSceneBytes, exportScene, MAX_DEPTH, readSceneText, sceneNameOf, SceneFileError, writeSceneText, type Graph, type GraphNode } from './sceneFile';
+import { decodeSceneBytes, exportScene, MAX_DEPTH, readSceneText, sceneNameOf, SceneFileError, writeSceneText, type Graph, type GraphNode } from './sceneFormat';
 
 function node(id: number, name: string, controls: string[], ports: { input?: boolean; outputs?: number } = {}): GraphNode {
   return {

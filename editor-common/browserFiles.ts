@@ -1,5 +1,5 @@
 // Save and Load: a scene file goes out as a download and comes in through the file chooser.
-import { decodeSceneBytes, readSceneText, sceneNameOf, type Graph } from './sceneFile';
+import { decodeSceneBytes, readSceneText, sceneNameOf, type Graph } from './sceneFormat';
 
 /** Offers `text` as a download named `fileName`, then lets go of the link and the text's memory. */
 export function download(text: string, fileName: string): void {

@@ -3,7 +3,9 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
-import { addNodeFromMenu, controlButton, nodeIds, openDialogEditor, recordsOf } from '../fixtures/dialogEditor';
+import {
+  addNodeFromMenu, controlButton, eventsHandled, loadEnded, loadScene, nodeIds, openDialogEditor, recordsOf, saveScene,
+} from '../fixtures/nodeEditor';
 
 // The dialog editor against the game running in debug mode, through our server: its lists come
 // from the game's replies, its previews from the game's locale tables.
@@ -16,17 +18,6 @@ const NEW_WINDOW_FILE = readFileSync(path.join(import.meta.dirname, '../../edito
 
 function optionsOf(page: Page, id: string): Promise<[string, string][]> {
   return page.evaluate((listId) => [...(document.getElementById(listId) as HTMLSelectElement).options].map((o) => [o.value, o.textContent ?? '']), id);
-}
-
-async function save(page: Page): Promise<{ name: string; text: string }> {
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('save').click()]);
-  const file = await download.path();
-  return { name: download.suggestedFilename(), text: readFileSync(file, 'utf8') };
-}
-
-async function load(page: Page, name: string, text: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('load').click()]);
-  await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
 }
 
 beforeAll(async () => {
@@ -106,7 +97,7 @@ describe('forms', () => {
 describe('scene files', () => {
   test('a new window saved at once downloads default.scene.json with its two linked nodes, byte for byte', async () => {
     const { page: fresh } = await openDialogEditor(game.app);
-    expect(await save(fresh)).toEqual({ name: 'default.scene.json', text: NEW_WINDOW_FILE });
+    expect(await saveScene(fresh)).toEqual({ name: 'default.scene.json', text: NEW_WINDOW_FILE });
     await fresh.close();
   });
 
@@ -116,9 +107,9 @@ describe('scene files', () => {
     scene.nodes['7'] = { ...structuredClone(scene.nodes['2']), id: 7, data: { 'line-7': { line: 'ch1_a' } }, position: [900, 300] };
     scene.nodes['2'].outputs.output1.connections.push({ node: 7, input: 'input1', data: {} });
     scene.comments.push({ text: 'Act one', position: [40, 100], links: [1, 2], type: 'frame', width: 800, height: 300 });
-    await load(page, 'chapter1.scene.json', JSON.stringify(scene));
+    await loadScene(page, 'chapter1.scene.json', JSON.stringify(scene));
     await expect.poll(() => nodeIds(page)).toEqual(['1', '2', '7']);
-    const saved = await save(page);
+    const saved = await saveScene(page);
     expect(saved.name).toBe('chapter1.scene.json');
     const written = JSON.parse(saved.text);
     expect(written.nodes['7'].data).toEqual({ 'line-7': { line: 'ch1_a' } });
@@ -126,11 +117,19 @@ describe('scene files', () => {
     expect(written.comments).toEqual([{ text: 'Act one', position: [40, 100], links: [1, 2], type: 'frame', width: 800, height: 300 }]);
     const added = await addNodeFromMenu(page, 'Sleep', 1250, 700);
     expect(Number(added)).toBe(8);
+    // The new node is not saved: a file that got past the checks would ask, and be let through.
+    const asked: string[] = [];
+    page.on('dialog', (d) => {
+      asked.push(d.message());
+      void d.accept();
+    });
     for (const [name, text] of [['broken.scene.json', '{"nodes": {'], ['empty.scene.json', ''], ['other.scene.json', '[1, 2, 3]']]) {
-      await load(page, name, text);
+      await loadScene(page, name, text);
+      await loadEnded(page);
       expect(await nodeIds(page)).toEqual(['1', '2', '7', '8']);
     }
-    expect((await save(page)).name).toBe('chapter1.scene.json');
+    expect(asked).toEqual([]);
+    expect((await saveScene(page)).name).toBe('chapter1.scene.json');
     await page.close();
   });
 });
@@ -141,7 +140,10 @@ describe('following the game', () => {
     await editor.locator('#start-id').fill('tree_followed');
     await editor.locator('#startModal .close').click();
     const selected = () => editor.evaluate(() => [...document.querySelectorAll('rete-node.selected')].map((n) => n.getAttribute('data-node-id')));
-    await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'another_tree', nodeID: 2 }));
+    // Another tree's event names a node this graph has: were it followed, that node would be selected.
+    await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'another_tree', nodeID: 1 }));
+    await eventsHandled(editor);
+    expect(await selected()).toEqual([]);
     await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'tree_followed', nodeID: 2 }));
     await expect.poll(selected).toEqual(['2']);
     expect(errors).toEqual([]);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer, type E2E } from '../fixtures/e2e';
-import { controlButton, linkEndOffsets, nodeIds, openDialogEditor, recordsOf } from '../fixtures/dialogEditor';
+import { controlButton, linkEndOffsets, nodeIds, openDialogEditor, recordsOf } from '../fixtures/nodeEditor';
 
 // The dialog editor's window without a game: it still draws, saves and loads; its forms close
 // every way there is, storing what they hold.

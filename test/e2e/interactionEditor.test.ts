@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 import { startServer, type E2E } from '../fixtures/e2e';
 import {
-  loadScene, nodeElement, openControl, openInteractionEditor, optionValues, saveScene, shownForm,
-} from '../fixtures/interactionEditor';
+  eventsHandled, loadScene, nodeElement, openControl, openInteractionEditor, optionValues, saveScene, shownForm,
+} from '../fixtures/nodeEditor';
 
 // The interaction editor against the game running in debug mode: its lists come from the game's
 // replies, its portrait forms from the game's folders (and a mod's), its follower from the game's
@@ -104,7 +104,10 @@ describe('the start form and the follower', () => {
     });
     await expect.poll(() => nodeElement(editor, 1).locator('[data-testid="control-dialogStart"]').getAttribute('class')).toContain('filled-button');
 
-    await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'another_tree', nodeID: 2 }));
+    // Another tree's event names the start node: were it followed, that node would be selected.
+    await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'another_tree', nodeID: 1 }));
+    await eventsHandled(editor);
+    expect(await nodeElement(editor, 1).getAttribute('class')).not.toContain('selected');
     await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: ' maelle_small_talk_01 ', nodeID: 2 }));
     await expect.poll(() => nodeElement(editor, 2).getAttribute('class')).toContain('selected');
   });
@@ -201,11 +204,7 @@ describe('the portrait forms on a loaded tree', () => {
     await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'poke_01', nodeID: 7 }));
     await expect.poll(() => nodeElement(editor, 7).getAttribute('class')).toContain('selected');
     await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'second', nodeID: 9 }));
-    // A round trip to the game and two frames: the event has come and been handled by then.
-    await editor.evaluate(async () => {
-      await IPCModule.request('fetchCharacters', {});
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    });
+    await eventsHandled(editor);
     expect(await nodeElement(editor, 9).getAttribute('class')).not.toContain('selected');
     expect(await nodeElement(editor, 7).getAttribute('class')).toContain('selected');
   });

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer, type E2E, type OpenedPage } from '../fixtures/e2e';
-import { nodeIds, openDialogEditor } from '../fixtures/dialogEditor';
-import { openInteractionEditor } from '../fixtures/interactionEditor';
+import { loadScene, NODE_EDITORS, nodeIds, openNodeEditor, type NodeEditorPage } from '../fixtures/nodeEditor';
 
 // What both node editors do with the files an author picks and with the work not yet saved:
 // a bad file changes nothing and says why, a file saves back as it came, and unsaved work is
@@ -16,13 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-const EDITORS = [
-  { title: 'Dialog editor', open: openDialogEditor, shell: 'dialogEditor', start: 'Dialog Start' },
-  { title: 'Interaction editor', open: openInteractionEditor, shell: 'interactionEditor', start: 'Interaction Start' },
-] as const;
-
-type Editor = (typeof EDITORS)[number];
 
 /** A node record of the editors' own form. */
 function node(id: number, name: string, control: string, inputs: [number, string][], outputs: [number, string][]) {
@@ -49,11 +41,11 @@ function twoIncoming(start: string) {
   };
 }
 
-function sceneText(page: Page, shell: Editor['shell']): Promise<string> {
+function sceneText(page: Page, shell: NodeEditorPage['shellGlobal']): Promise<string> {
   return page.evaluate(async (name) => (await globalThis[name]!).sceneText(), shell);
 }
 
-function sceneName(page: Page, shell: Editor['shell']): Promise<string> {
+function sceneName(page: Page, shell: NodeEditorPage['shellGlobal']): Promise<string> {
   return page.evaluate(async (name) => (await globalThis[name]!).sceneName, shell);
 }
 
@@ -64,10 +56,6 @@ async function dragNode(page: Page, id: string): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + 60, box.y + 40, { steps: 4 });
   await page.mouse.up();
-}
-
-async function choose(page: Page, name: string, bytes: Buffer): Promise<void> {
-  await page.setInputFiles('#load', { name, mimeType: 'application/json', buffer: bytes });
 }
 
 const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
@@ -84,11 +72,11 @@ const BAD_FILES: [string, Buffer, RegExp][] = [
   ['a file that is not a scene', Buffer.from('[1, 2, 3]'), /not a scene file/],
 ];
 
-describe.each(EDITORS)('the $title', (editor) => {
+describe.each(NODE_EDITORS)('the $title', (editor) => {
   let opened: OpenedPage;
   let page: Page;
   beforeAll(async () => {
-    opened = await editor.open(app);
+    opened = await openNodeEditor(app, editor);
     page = opened.page;
   });
   afterAll(() => page?.close());
@@ -99,38 +87,38 @@ describe.each(EDITORS)('the $title', (editor) => {
   });
 
   test.each(BAD_FILES)('%s changes neither the graph nor the name, and the author is told why', async (_what, bytes, reason) => {
-    await choose(page, 'good.scene.json', Buffer.from(JSON.stringify(twoIncoming(editor.start))));
+    await loadScene(page, 'good.scene.json', Buffer.from(JSON.stringify(twoIncoming(editor.startNodeName))));
     await expect.poll(() => nodeIds(page)).toEqual(['1', '2', '3']);
-    const before = await sceneText(page, editor.shell);
-    await choose(page, 'bad <b>file</b>.scene.json', bytes);
+    const before = await sceneText(page, editor.shellGlobal);
+    await loadScene(page, 'bad <b>file</b>.scene.json', bytes);
     const notice = page.getByTestId('page-notice');
     await expect.poll(() => notice.textContent()).toMatch(reason);
     expect(await notice.textContent()).toContain('bad <b>file</b>.scene.json was not loaded');
     expect(await notice.locator('b').count()).toBe(0);
-    expect(await sceneText(page, editor.shell)).toBe(before);
-    expect(await sceneName(page, editor.shell)).toBe('good');
+    expect(await sceneText(page, editor.shellGlobal)).toBe(before);
+    expect(await sceneName(page, editor.shellGlobal)).toBe('good');
     await notice.getByRole('button').click();
     expect(await notice.count()).toBe(0);
     expect(opened.errors).toEqual([]);
   });
 
   test("a file in the editor's own form saves back byte for byte, its links' order kept", async () => {
-    const text = JSON.stringify(twoIncoming(editor.start), null, 2);
-    await choose(page, 'order.scene.json', Buffer.from(text));
-    await expect.poll(() => sceneName(page, editor.shell)).toBe('order');
-    expect(await sceneText(page, editor.shell)).toBe(text);
+    const text = JSON.stringify(twoIncoming(editor.startNodeName), null, 2);
+    await loadScene(page, 'order.scene.json', Buffer.from(text));
+    await expect.poll(() => sceneName(page, editor.shellGlobal)).toBe('order');
+    expect(await sceneText(page, editor.shellGlobal)).toBe(text);
   });
 
   test('loading over unsaved work asks first, and a refusal keeps the work', async () => {
-    await choose(page, 'first.scene.json', Buffer.from(JSON.stringify(twoIncoming(editor.start))));
-    await expect.poll(() => sceneName(page, editor.shell)).toBe('first');
+    await loadScene(page, 'first.scene.json', Buffer.from(JSON.stringify(twoIncoming(editor.startNodeName))));
+    await expect.poll(() => sceneName(page, editor.shellGlobal)).toBe('first');
     await dragNode(page, '2');
-    const edited = await sceneText(page, editor.shell);
+    const edited = await sceneText(page, editor.shellGlobal);
     const asked = new Promise<string>((resolve) => page.once('dialog', (d) => void d.dismiss().then(() => resolve(d.message()))));
-    await choose(page, 'second.scene.json', Buffer.from(JSON.stringify(twoIncoming(editor.start))));
+    await loadScene(page, 'second.scene.json', Buffer.from(JSON.stringify(twoIncoming(editor.startNodeName))));
     expect(await asked).toContain('second.scene.json');
-    expect(await sceneText(page, editor.shell)).toBe(edited);
-    expect(await sceneName(page, editor.shell)).toBe('first');
+    expect(await sceneText(page, editor.shellGlobal)).toBe(edited);
+    expect(await sceneName(page, editor.shellGlobal)).toBe('first');
   });
 
   test('the node menu opens opaque, in the page\'s font, its search box ready for typing', async () => {
@@ -156,9 +144,9 @@ describe.each(EDITORS)('the $title', (editor) => {
   });
 });
 
-describe.each(EDITORS)('closing the $title', (editor) => {
+describe.each(NODE_EDITORS)('closing the $title', (editor) => {
   test('with unsaved work asks first; without, closes at once', async () => {
-    const { page } = await editor.open(app);
+    const { page } = await openNodeEditor(app, editor);
     await page.mouse.click(20, 700);
     let asked = 0;
     page.on('dialog', (d) => {
@@ -168,7 +156,7 @@ describe.each(EDITORS)('closing the $title', (editor) => {
     await page.close({ runBeforeUnload: true });
     expect(asked).toBe(0);
 
-    const { page: edited } = await editor.open(app);
+    const { page: edited } = await openNodeEditor(app, editor);
     await dragNode(edited, '2');
     const prompt = new Promise<string>((resolve) => edited.once('dialog', (d) => void d.accept().then(() => resolve(d.type()))));
     await edited.close({ runBeforeUnload: true });

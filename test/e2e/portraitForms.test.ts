@@ -2,8 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 import { VIEWPORT } from '../fixtures/e2e';
-import { addNodeFromMenu, controlButton, openDialogEditor } from '../fixtures/dialogEditor';
-import { openInteractionEditor } from '../fixtures/interactionEditor';
+import { addNodeFromMenu, controlButton, openDialogEditor, openInteractionEditor } from '../fixtures/nodeEditor';
 
 // How the portrait forms of both editors look in a window of the game's size, against the game
 // in debug mode: the whole preview in sight, every button's label whole, the labels' hints.

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { FacesetInputControl } from './FacesetInputControl';
+import { DIALOG_PORTRAIT, FacesetInputControl } from './FacesetInputControl';
+import { itObeysReplacedMembers, type MemberCase } from '../editor-common/fixtures/pickerMemberCases';
+import { newOption } from '../editor-common/formFields';
+import type { PortraitPickerControl } from '../editor-common/PortraitPickerControl';
 import { DIALOG_FORM_RULES } from '../editor-common/formRules';
 import { emptyGameData, type AssetFileEntry, type FormContext } from '../editor-common/formContext';
 import { closeModal } from '../editor-common/formClosing';
@@ -201,4 +204,44 @@ describe('closing and changing the character', () => {
     closeModal(control.modal, page.forms);
     expect((control.getOwnData() as Record<string, unknown>).characterID).toBe('Odette');
   });
+});
+
+describe('a mod that replaces a member of the picker', () => {
+  const characterList = () => document.getElementById('faceset-characterID') as HTMLSelectElement;
+  const MAELLE_ONLY = ['inherit', 'none', 'Angry1', '%MODROOT:example%ModBrows'];
+  const YSOLT = ['inherit', 'none', 'Angry1'];
+
+  const DIALOG_CASES: MemberCase[] = [
+    ['fillCharacterOptions', () => ({
+      by: () => function (this: PortraitPickerControl) {
+        this.clearOptionsOfSelector(characterList());
+        characterList().add(newOption('Ysolt', 'Ysolt'));
+      },
+      check() {
+        expect([values('faceset-characterID'), values('faceset-eyebrows')]).toEqual([['Ysolt'], YSOLT]);
+      },
+    })],
+    ['onCharacterChange', () => {
+      const chosen: string[] = [];
+      return {
+        by: () => (character: string) => void chosen.push(character),
+        act(control) {
+          control.openModal();
+          choose('faceset-characterID', 'Ysolt');
+        },
+        check() {
+          expect([chosen, values('faceset-eyebrows')]).toEqual([['Ysolt'], MAELLE_ONLY]);
+        },
+      };
+    }],
+  ];
+
+  itObeysReplacedMembers(DIALOG_PORTRAIT.parts.map(({ part }) => part), () => ({
+    picker: FacesetInputControl,
+    control: () => slot('1', { characterID: 'Maelle', pose: '2', eyebrows: 'inherit', eyes: 'Happy1', mouth: 'inherit', blush: 'inherit', transition: 'none' }),
+    character: 'Maelle',
+    sample: { part: 'eyes', value: 'Happy1', image: '../img/facesets/Maelle/Eyes/Happy1.png' },
+    walked: { part: 'mouth', value: 'Open1', image: '../img/facesets/Maelle/Mouth/Open1.png' },
+    other: { character: 'Ysolt', part: 'eyebrows', values: YSOLT },
+  }), DIALOG_CASES);
 });

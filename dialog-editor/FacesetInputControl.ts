@@ -3,8 +3,8 @@
 // the part lists come from the character's portrait folders.
 import { PortraitPickerControl } from '../editor-common/PortraitPickerControl';
 import { newOption } from '../editor-common/formFields';
-import { INHERIT, addNoneOption, clearOptionsOfSelector } from '../editor-common/portraitPicker';
-import type { CharacterHost, CharacterSource, PortraitVariant } from '../editor-common/portraitVariant';
+import { INHERIT, NONE } from '../editor-common/portraitPicker';
+import type { CharacterHost, CharacterSource, PortraitLayers, PortraitVariant } from '../editor-common/portraitVariant';
 
 const CHARACTER_LIST = '#faceset-characterID';
 /** The page hook that a change of the character list runs, pointed at the picker last opened. */
@@ -23,15 +23,15 @@ function recordCharacter(host: CharacterHost): string {
 
 /** The form's character list: the game's characters, then "None". */
 const CHOSEN_IN_FORM: CharacterSource = {
-  build(host, chosen) {
+  fillCharacterOptions(host, chosen) {
     const list = characterList(host);
-    clearOptionsOfSelector(list);
+    host.clearOptionsOfSelector(list);
     for (const key of host.characters) {
       const option = newOption(key, key);
       option.classList.add('deleteOnClose');
       list.add(option);
     }
-    addNoneOption(list);
+    host.addNoneOption(list);
     if (chosen !== undefined) {
       list.value = chosen;
       return;
@@ -42,7 +42,8 @@ const CHOSEN_IN_FORM: CharacterSource = {
     else if (walked !== INHERIT) list.value = walked;
     else list.selectedIndex = 0;
   },
-  listsCharacter(host) {
+  noneChosen: (host) => characterList(host).value === NONE,
+  getCharacter(host) {
     const list = characterList(host);
     if (list.value !== '') return list.value;
     const walked = host.traceBackInheritedSetting('characterID');
@@ -60,14 +61,14 @@ const CHOSEN_IN_FORM: CharacterSource = {
   },
 };
 
-/** The dialog editor's slot: five parts from the character's folders, the blush on top. */
+/** The dialog editor's slot: five parts from the character's folders. */
 export const DIALOG_PORTRAIT: PortraitVariant = {
   parts: [
-    { part: 'pose', folder: 'Poses', none: false, level: 1 },
-    { part: 'eyebrows', folder: 'Eyebrows', none: true, level: 2 },
-    { part: 'eyes', folder: 'Eyes', none: false, level: 3 },
-    { part: 'mouth', folder: 'Mouth', none: false, level: 4 },
-    { part: 'blush', folder: 'Blush', none: true, level: 5 },
+    { part: 'pose', folder: 'Poses', none: false },
+    { part: 'eyebrows', folder: 'Eyebrows', none: true },
+    { part: 'eyes', folder: 'Eyes', none: false },
+    { part: 'mouth', folder: 'Mouth', none: false },
+    { part: 'blush', folder: 'Blush', none: true },
   ],
   body: { part: 'pose' },
   characterFolder: (character) => `img/facesets/${character}`,
@@ -78,4 +79,9 @@ export const DIALOG_PORTRAIT: PortraitVariant = {
 
 export class FacesetInputControl extends PortraitPickerControl {
   readonly variant = DIALOG_PORTRAIT;
+
+  /** The blush lies on top of all other parts in this editor's preview. */
+  static override LAYERS(): PortraitLayers {
+    return { BODY: 1, EYEBROWS: 2, EYES: 3, MOUTH: 4, BLUSH: 5 };
+  }
 }

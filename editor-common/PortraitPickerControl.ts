@@ -1,13 +1,25 @@
 // A portrait picker: a settings control whose part lists are rebuilt from the character's
 // portrait files at every opening, "Inherit" resolved by walking back through the graph, with a
-// layered preview while its form is open. Each editor's pickers differ only by their variant.
+// layered preview while its form is open. Each editor's pickers differ only by their variant
+// and their `LAYERS`. Every step runs through the picker's own member of that step's name, so a
+// mod that replaces one on a picker class (or its `LAYERS`) is obeyed.
 import { GenericInputControl } from './GenericInputControl';
 import { forgetKeptValue, setFieldValue } from './formFields';
+import type { AssetFileEntry } from './formContext';
+import * as portrait from './portraitPicker';
+import { INHERIT, NONE, showPoseHint, walkGraphOf } from './portraitPicker';
 import {
-  INHERIT, NONE, addInheritOption, addNoneOption, clearOptionsOfSelector, createFacesetOption, createPreviewElement,
-  drawLayeredPreview, getBasePath, showPoseHint, traceBackInheritedSetting, walkGraphOf,
-} from './portraitPicker';
-import { partEntries, previewLayers, type CharacterHost, type PortraitPart, type PortraitVariant } from './portraitVariant';
+  partEntries, previewLayers, type CharacterHost, type PortraitLayers, type PortraitPartName, type PortraitVariant,
+} from './portraitVariant';
+
+/** The member that fills each part's list. */
+const PART_FILLERS = {
+  pose: 'fillPoseOptions',
+  eyebrows: 'fillEyebrowsOptions',
+  eyes: 'fillEyesOptions',
+  mouth: 'fillMouthOptions',
+  blush: 'fillBlushOptions',
+} as const satisfies Record<PortraitPartName, keyof PortraitPickerControl>;
 
 export abstract class PortraitPickerControl extends GenericInputControl implements CharacterHost {
   abstract readonly variant: PortraitVariant;
@@ -15,6 +27,11 @@ export abstract class PortraitPickerControl extends GenericInputControl implemen
   readonly modPaths = new Map<string, string>();
   private _listsFor?: string;
   private _storedUnder?: string;
+
+  /** The stacking level of each preview layer, higher in front, read at every drawing; each picker class names its own. */
+  static LAYERS(): PortraitLayers {
+    throw new Error(`${this.name} names no preview LAYERS`);
+  }
 
   get characters(): readonly string[] {
     return this.page.gameData.characters;
@@ -40,12 +57,12 @@ export abstract class PortraitPickerControl extends GenericInputControl implemen
   /** Builds the lists and fills the form, with a character the author has just chosen or none at an opening; throws when a folder list has not arrived. */
   fillOptions(chosen?: string): void {
     const source = this.variant.character;
-    source.build(this, chosen);
-    const character = source.listsCharacter(this);
+    this.fillCharacterOptions(chosen);
+    const character = source.noneChosen(this) ? NONE : this.getCharacter();
     this._listsFor = character;
-    for (const part of this.variant.parts) {
-      if (character === NONE) clearOptionsOfSelector(this.partList(part.part));
-      else this.fillPartOptions(part, character);
+    for (const { part } of this.variant.parts) {
+      if (character === NONE) this.clearOptionsOfSelector(this.partList(part));
+      else this[PART_FILLERS[part]](character);
     }
     this.fillInputs();
     // A stored part the lists lack is kept for the character it was chosen for (a file since
@@ -56,18 +73,67 @@ export abstract class PortraitPickerControl extends GenericInputControl implemen
     source.filled(this, chosen);
   }
 
-  fillPartOptions({ part, folder, prefix, none }: PortraitPart, character: string): void {
-    const listing = this.page.gameData.characterFacesets[character]?.[folder];
-    if (!listing) throw new Error(`the ${folder} files of ${character} have not arrived`);
-    const list = this.partList(part);
-    clearOptionsOfSelector(list);
-    addInheritOption(list);
-    if (none) addNoneOption(list);
-    for (const entry of partEntries(listing, prefix)) createFacesetOption(list, entry, this.modPaths);
+  /** The form's own character list, where it has one (the dialog editor's). */
+  fillCharacterOptions(chosen?: string): void {
+    this.variant.character.fillCharacterOptions(this, chosen);
+  }
+
+  /** The character whose folders fill the part lists; throws when there is none to be had. */
+  getCharacter(): string {
+    return this.variant.character.getCharacter(this);
+  }
+
+  fillPoseOptions(character: string): void {
+    this._fillPartOptions('pose', character);
+  }
+
+  fillEyebrowsOptions(character: string): void {
+    this._fillPartOptions('eyebrows', character);
+  }
+
+  fillEyesOptions(character: string): void {
+    this._fillPartOptions('eyes', character);
+  }
+
+  fillMouthOptions(character: string): void {
+    this._fillPartOptions('mouth', character);
+  }
+
+  fillBlushOptions(character: string): void {
+    this._fillPartOptions('blush', character);
+  }
+
+  private _fillPartOptions(name: PortraitPartName, character: string): void {
+    const part = this.variant.parts.find((p) => p.part === name);
+    if (!part) throw new Error(`${this.label}: this picker has no ${name} list`);
+    const listing = this.page.gameData.characterFacesets[character]?.[part.folder];
+    if (!listing) throw new Error(`the ${part.folder} files of ${character} have not arrived`);
+    const list = this.partList(name);
+    this.clearOptionsOfSelector(list);
+    this.addInheritOption(list);
+    if (part.none) this.addNoneOption(list);
+    for (const entry of partEntries(listing, part.prefix)) this.createFacesetOption(list, entry);
     // "Inherit" for a part the record does not set.
     list.selectedIndex = 0;
-    const stored = this.storedValue(part);
+    const stored = this.storedValue(name);
     if (stored !== '') this.showStored(list, stored);
+  }
+
+  /** One list entry for a file; a mod's file shows its mod's id, is stored behind the mod root token, and notes its mod's folder. */
+  createFacesetOption(list: HTMLSelectElement, entry: AssetFileEntry): HTMLOptionElement {
+    return portrait.createFacesetOption(list, entry, this.modPaths);
+  }
+
+  addInheritOption(list: HTMLSelectElement): HTMLOptionElement {
+    return portrait.addInheritOption(list);
+  }
+
+  addNoneOption(list: HTMLSelectElement): HTMLOptionElement {
+    return portrait.addNoneOption(list);
+  }
+
+  clearOptionsOfSelector(list: HTMLSelectElement): void {
+    portrait.clearOptionsOfSelector(list);
   }
 
   /** Rebuilds the lists for the character the author has just chosen, and redraws. */
@@ -112,7 +178,7 @@ export abstract class PortraitPickerControl extends GenericInputControl implemen
   /** The same slot's value in the nearest earlier node, walking back from this control's node. */
   traceBackInheritedSetting(setting: string): string {
     if (!this.editor) return INHERIT;
-    return traceBackInheritedSetting(walkGraphOf(this.editor as Parameters<typeof walkGraphOf>[0]), this.node.id, this.controlKey, setting);
+    return portrait.traceBackInheritedSetting(walkGraphOf(this.editor as Parameters<typeof walkGraphOf>[0]), this.node.id, this.controlKey, setting);
   }
 
   /** What each part list shows, "inherit" resolved by the walk. */
@@ -129,20 +195,24 @@ export abstract class PortraitPickerControl extends GenericInputControl implemen
     const { variant } = this;
     const character = variant.character.shownCharacter(this);
     const values = this._resolvedParts();
-    const layers = character === '' || character === NONE ? [] : previewLayers(variant, character, values, this.modPaths);
+    const placing = { layers: (this.constructor as typeof PortraitPickerControl).LAYERS(), basePath: (value: string) => this.getBasePath(value) };
+    const layers = character === '' || character === NONE ? [] : previewLayers(variant, character, values, placing);
     if ('part' in variant.body) {
       const body = variant.body.part;
       const others = variant.parts.filter(({ part }) => part !== body).map(({ part }) => this.partList(part));
       showPoseHint(others, layers.length === 0);
     }
-    drawLayeredPreview(this.previewArea(), layers);
+    const area = this.previewArea();
+    area.replaceChildren();
+    for (const { path, level } of layers) this.createPreviewElement(path, level, area);
   }
 
   createPreviewElement(path: string, level: number, area: HTMLElement): HTMLImageElement {
-    return createPreviewElement(path, level, area);
+    return portrait.createPreviewElement(path, level, area);
   }
 
+  /** The mod folder of a tokened value followed by "/", from the folders the lists have shown; else "". */
   getBasePath(value: string): string {
-    return getBasePath(value, this.modPaths);
+    return portrait.getBasePath(value, this.modPaths);
   }
 }

@@ -52,7 +52,7 @@ describe('the mod root token', () => {
   ])('%s: name %s, base %s, image %s', (value, name, base, image) => {
     expect(withoutModRoot(value)).toBe(name);
     expect(getBasePath(value, folders)).toBe(base);
-    expect(partImagePath(value, 'img/facesets/Maelle/Eyes', folders)).toBe(image);
+    expect(partImagePath(value, 'img/facesets/Maelle/Eyes', getBasePath(value, folders))).toBe(image);
   });
 
   test.each([['inherit', false], ['AUTO', false], ['None', false], ['', false], ['Happy1', true]])('%s draws a layer: %s', (value, drawn) => {

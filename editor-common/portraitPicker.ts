@@ -137,11 +137,15 @@ export interface PreviewLayer {
   level: number;
 }
 
-/** The image path of a part: "../", the mod folder for a tokened value, the folder, the bare name, ".png". */
-export function partImagePath(value: string, folder: string, modPaths: Map<string, string>): string {
-  return `../${getBasePath(value, modPaths)}${folder}/${withoutModRoot(value)}.png`;
+/** The image path of a part: "../", the value's base path (its mod folder, or ""), the folder, the bare name, ".png". */
+export function partImagePath(value: string, folder: string, basePath: string): string {
+  return `../${basePath}${folder}/${withoutModRoot(value)}.png`;
 }
 
+/**
+ * Adds one layer's image to the preview area; an image that does not load shows nothing. The
+ * page's style fits every layer to the area alike, so they stay aligned.
+ */
 export function createPreviewElement(path: string, level: number, area: Element): HTMLImageElement {
   const image = new Image();
   image.classList.add('deleteOnClose');
@@ -150,21 +154,10 @@ export function createPreviewElement(path: string, level: number, area: Element)
   image.style.top = '0';
   image.style.zIndex = String(level);
   image.alt = '';
+  image.addEventListener('error', () => (image.style.visibility = 'hidden'));
   image.src = path;
   area.append(image);
   return image;
-}
-
-/**
- * Replaces the preview area's images by the given layers; an image that does not load shows
- * nothing. The page's style fits every layer to the area alike, so they stay aligned.
- */
-export function drawLayeredPreview(area: HTMLElement, layers: PreviewLayer[]): void {
-  area.replaceChildren();
-  for (const layer of layers) {
-    const image = createPreviewElement(layer.path, layer.level, area);
-    image.addEventListener('error', () => (image.style.visibility = 'hidden'));
-  }
 }
 
 const POSE_HINT = ' (select pose first)';

@@ -1,24 +1,37 @@
-// What one portrait picker differs from another in: its parts with their folders, "None" and
-// preview levels, what the portrait stands on, where its lists are, and where its character
-// comes from. One record per picker; PortraitPickerControl reads it.
+// What one portrait picker differs from another in: its parts with their folders and "None",
+// what the portrait stands on, where its lists are, and where its character comes from. One
+// record per picker; PortraitPickerControl reads it. The preview's levels are the picker class's
+// own `LAYERS`, read at every drawing.
 import type { AssetFileEntry } from './formContext';
 import { isDrawnPart, partImagePath, pngFiles, type PreviewLayer } from './portraitPicker';
 
+/** The parts a portrait is made of, by field name. */
+export type PortraitPartName = 'pose' | 'eyebrows' | 'eyes' | 'mouth' | 'blush';
+
+/** The preview's layers: the body (a pose or a fixed image) and the face parts. */
+export type PortraitLayerName = 'BODY' | 'EYEBROWS' | 'EYES' | 'MOUTH' | 'BLUSH';
+
+/** The stacking level of each preview layer, higher in front. */
+export type PortraitLayers = Record<PortraitLayerName, number>;
+
+/** The layer each part is drawn at; a pose is what the portrait stands on. */
+export function PART_LAYERS(): Record<PortraitPartName, PortraitLayerName> {
+  return { pose: 'BODY', eyebrows: 'EYEBROWS', eyes: 'EYES', mouth: 'MOUTH', blush: 'BLUSH' };
+}
+
 export interface PortraitPart {
   /** The part's field name: its list's `name` and its member in the slot record. */
-  part: string;
+  part: PortraitPartName;
   /** The folder under the character's portrait folder that its files come from. */
   folder: string;
   /** Only the files whose name begins with this, in any letter case (parts sharing one folder). */
   prefix?: string;
   /** Whether its list offers "None" after "Inherit". */
   none: boolean;
-  /** Its stacking level in the preview, higher in front. */
-  level: number;
 }
 
 /** What the portrait stands on: one of its parts, without which nothing is drawn, or a fixed image of the character's folder. */
-export type PortraitBody = { part: string } | { image: string; level: number };
+export type PortraitBody = { part: PortraitPartName } | { image: string };
 
 /** What a picker needs of its control to find and show its character. */
 export interface CharacterHost {
@@ -32,6 +45,9 @@ export interface CharacterHost {
   showStored(list: HTMLSelectElement, value: string): void;
   findDefaultValue(list: HTMLSelectElement): unknown;
   traceBackInheritedSetting(setting: string): string;
+  getCharacter(): string;
+  addNoneOption(list: HTMLSelectElement): unknown;
+  clearOptionsOfSelector(list: HTMLSelectElement): void;
   onCharacterChange(chosen: string): void;
   /** The character the record was last stored under while this window has been open. */
   readonly storedUnder?: string;
@@ -39,13 +55,16 @@ export interface CharacterHost {
 
 /**
  * Where a picker's character comes from: a list of its own form (the dialog editor) or the
- * tree's start record (the interaction editor).
+ * tree's start record (the interaction editor). The picker's members of the same names run
+ * these, so that a replaced member is the one its flow calls.
  */
 export interface CharacterSource {
   /** Builds the form's own character list, if it has one, showing `chosen` or the stored character. */
-  build(host: CharacterHost, chosen?: string): void;
-  /** The character whose folders fill the part lists; "none" for none; throws when there is none to be had. */
-  listsCharacter(host: CharacterHost): string;
+  fillCharacterOptions(host: CharacterHost, chosen?: string): void;
+  /** Whether the form's own list has "None" for its character: then the part lists stay empty. */
+  noneChosen(host: CharacterHost): boolean;
+  /** The character whose folders fill the part lists; throws when there is none to be had. */
+  getCharacter(host: CharacterHost): string;
   /** The character the preview draws ("" or "none": nothing). */
   shownCharacter(host: CharacterHost): string;
   /** Whether stored parts that the lists lack are kept: not once the character differs from theirs. */
@@ -85,16 +104,23 @@ export function portraitFolders(variants: readonly PortraitVariant[], character:
   return [...new Set(folders)];
 }
 
+/** How a preview places its images: the levels, and the mod folder ("<folder>/" or "") of a value. */
+export interface PreviewPlacing {
+  layers: PortraitLayers;
+  basePath(value: string): string;
+}
+
 /** The preview's layers for the parts' values ("inherit" already resolved), back to front as drawn. */
-export function previewLayers(variant: PortraitVariant, character: string, values: Record<string, string>, modPaths: Map<string, string>): PreviewLayer[] {
+export function previewLayers(variant: PortraitVariant, character: string, values: Record<string, string>, { layers, basePath }: PreviewPlacing): PreviewLayer[] {
   const folder = variant.characterFolder(character);
   const { body } = variant;
-  const layers: PreviewLayer[] = [];
-  if ('image' in body) layers.push({ path: `../${folder}/${body.image}.png`, level: body.level });
+  const layerOf = PART_LAYERS();
+  const drawn: PreviewLayer[] = [];
+  if ('image' in body) drawn.push({ path: `../${folder}/${body.image}.png`, level: layers.BODY });
   else if (!isDrawnPart(values[body.part] ?? '')) return [];
-  for (const { part, folder: partFolder, level } of variant.parts) {
+  for (const { part, folder: partFolder } of variant.parts) {
     const value = values[part] ?? '';
-    if (isDrawnPart(value)) layers.push({ path: partImagePath(value, `${folder}/${partFolder}`, modPaths), level });
+    if (isDrawnPart(value)) drawn.push({ path: partImagePath(value, `${folder}/${partFolder}`, basePath(value)), level: layers[layerOf[part]] });
   }
-  return layers;
+  return drawn;
 }

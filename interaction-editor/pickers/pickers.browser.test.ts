@@ -4,7 +4,8 @@ import { CaptorFacesetInputControl } from './CaptorFacesetInputControl';
 import { DamselFacesetInputControl } from './DamselFacesetInputControl';
 import { EXPRESSIONS, EYEBROWS } from './fixtures/folderListings';
 import { mountForms, optionsOf, pickerGraph, previewOf, type PickerGraph } from './pickerFixture';
-import { CAPTOR_HOOK } from './portraitVariants';
+import { CAPTOR_HOOK, INTERACTING_PORTRAIT, SESSION_PORTRAIT } from './portraitVariants';
+import { itObeysReplacedMembers, replaceMember } from '../../editor-common/fixtures/pickerMemberCases';
 import { isFormShown } from '../../editor-common/formVisibility';
 
 const png = (...names: string[]): AssetFileEntry[] => names.map((name) => ({ name, type: 'png', isFile: true }));
@@ -217,5 +218,47 @@ describe('the session pickers', () => {
     graph.link('2', '4');
     const control = graph.draw(new DamselFacesetInputControl('faceset2', '', 'damselFaceset', node, page));
     expect(control.traceBackInheritedSetting('eyebrows')).toBe('BROWSUpper');
+  });
+});
+
+describe('a mod that replaces a member of a picker', () => {
+  const inheriting = { pose: 'inherit', eyebrows: 'inherit', eyes: 'inherit', mouth: 'inherit', blush: 'inherit', transition: 'none' };
+
+  describe('the interacting picker', () => {
+    itObeysReplacedMembers(INTERACTING_PORTRAIT.parts.map(({ part }) => part), () => ({
+      picker: CaptorFacesetInputControl,
+      control: () => graph.draw(new CaptorFacesetInputControl('faceset1', '', 'captorFaceset', faceset('2', { 'faceset1-2': { ...inheriting, pose: '2', eyes: 'Happy1' } }), page)),
+      character: 'Maelle',
+      sample: { part: 'eyes', value: 'Happy1', image: '../img/facesets/Maelle/Eyes/Happy1.png' },
+      walked: { part: 'mouth', value: 'Open1', image: '../img/facesets/Maelle/Mouth/Open1.png' },
+      other: { character: 'Odette', part: 'pose', values: ['inherit', 'OdettePose'] },
+    }));
+  });
+
+  describe('the session picker', () => {
+    const { pose: _pose, ...session } = inheriting;
+    const control = () => graph.draw(new DamselFacesetInputControl('faceset2', '', 'damselFaceset', faceset('2', { 'faceset2-2': { ...session, eyes: 'EyesNormal' } }), page));
+
+    itObeysReplacedMembers(SESSION_PORTRAIT.parts.map(({ part }) => part), () => {
+      page.gameData.characterFacesets.Ysolt = { Expressions: png('EyesYsolt') };
+      return {
+        picker: DamselFacesetInputControl,
+        control,
+        character: 'Maelle',
+        sample: { part: 'eyes', value: 'EyesNormal', image: '../img/TQ/Assets/Maelle/Expressions/EyesNormal.png' },
+        walked: { part: 'mouth', value: 'MouthOpenWide', image: '../img/TQ/Assets/Maelle/Expressions/MouthOpenWide.png' },
+        other: { character: 'Ysolt', part: 'eyes', values: ['inherit', 'EyesYsolt'] },
+      };
+    });
+
+    it("takes the interacting picker's replaced LAYERS, having none of its own", () => {
+      const undo = replaceMember(CaptorFacesetInputControl, 'LAYERS', () => () => ({ BODY: 7, BLUSH: 6, EYEBROWS: 5, EYES: 9, MOUTH: 8 }));
+      try {
+        control().openModal();
+        expect(previewOf(document.getElementById('damselFacesetModal')!.querySelector('.preview-area')!).map(([, level]) => level)).toEqual([7, 9]);
+      } finally {
+        undo();
+      }
+    });
   });
 });

@@ -1,7 +1,6 @@
 // The interaction editor's two portraits: the interacting character's, from the five part
 // folders of her portrait, and the session character's, her parts picked by name prefix from one
-// "Expressions" folder and drawn over her session body image. In both the blush lies just above
-// the body, as on the game's faceset stage.
+// "Expressions" folder and drawn over her session body image.
 import type { PortraitVariant } from '../../editor-common/portraitVariant';
 import { treeCharacterSource } from './treeCharacters';
 
@@ -12,11 +11,11 @@ export const DAMSEL_HOOK = 'damselFacesetChangeCallback';
 
 export const INTERACTING_PORTRAIT: PortraitVariant = {
   parts: [
-    { part: 'pose', folder: 'Poses', none: false, level: 1 },
-    { part: 'eyebrows', folder: 'Eyebrows', none: true, level: 3 },
-    { part: 'eyes', folder: 'Eyes', none: false, level: 4 },
-    { part: 'mouth', folder: 'Mouth', none: false, level: 5 },
-    { part: 'blush', folder: 'Blush', none: true, level: 2 },
+    { part: 'pose', folder: 'Poses', none: false },
+    { part: 'eyebrows', folder: 'Eyebrows', none: true },
+    { part: 'eyes', folder: 'Eyes', none: false },
+    { part: 'mouth', folder: 'Mouth', none: false },
+    { part: 'blush', folder: 'Blush', none: true },
   ],
   body: { part: 'pose' },
   characterFolder: (character) => `img/facesets/${character}`,
@@ -28,13 +27,13 @@ export const INTERACTING_PORTRAIT: PortraitVariant = {
 /** "brows", not "eyebrows": a file named Eyebrows… is in no list. */
 export const SESSION_PORTRAIT: PortraitVariant = {
   parts: [
-    { part: 'eyebrows', folder: 'Expressions', prefix: 'brows', none: true, level: 3 },
-    { part: 'eyes', folder: 'Expressions', prefix: 'eyes', none: false, level: 4 },
-    { part: 'mouth', folder: 'Expressions', prefix: 'mouth', none: false, level: 5 },
-    { part: 'blush', folder: 'Expressions', prefix: 'blush', none: true, level: 2 },
+    { part: 'eyebrows', folder: 'Expressions', prefix: 'brows', none: true },
+    { part: 'eyes', folder: 'Expressions', prefix: 'eyes', none: false },
+    { part: 'mouth', folder: 'Expressions', prefix: 'mouth', none: false },
+    { part: 'blush', folder: 'Expressions', prefix: 'blush', none: true },
   ],
   // Never from a mod's folder.
-  body: { image: 'Base', level: 1 },
+  body: { image: 'Base' },
   characterFolder: (character) => `img/TQ/Assets/${character}`,
   // Each session form holds its own lists, found by the part's class.
   listSelector: (part) => `select.damsel-faceset-${part}`,

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { previewLayers } from '../../editor-common/portraitVariant';
+import { getBasePath } from '../../editor-common/portraitPicker';
+import { previewLayers, type PortraitVariant } from '../../editor-common/portraitVariant';
+import { CaptorFacesetInputControl } from './CaptorFacesetInputControl';
+import { DamselFacesetInputControl } from './DamselFacesetInputControl';
 import { INTERACTING_PORTRAIT, SESSION_PORTRAIT } from './portraitVariants';
 
 /** The stacking levels of both previews, back to front: the blush just above the body, as in the game's stage. */
 const LAYERS = { BODY: 1, BLUSH: 2, EYEBROWS: 3, EYES: 4, MOUTH: 5 };
-const captorPreviewLayers = (character: string, values: Record<string, string>, mods: Map<string, string>) => previewLayers(INTERACTING_PORTRAIT, character, values, mods);
-const damselPreviewLayers = (character: string, values: Record<string, string>, mods: Map<string, string>) => previewLayers(SESSION_PORTRAIT, character, values, mods);
+/** A preview's layers as the picker class places them: its own LAYERS, the mod folders the lists have shown. */
+const layersOf = (variant: PortraitVariant, picker: typeof CaptorFacesetInputControl) =>
+  (character: string, values: Record<string, string>, mods: Map<string, string>) =>
+    previewLayers(variant, character, values, { layers: picker.LAYERS(), basePath: (value) => getBasePath(value, mods) });
+const captorPreviewLayers = layersOf(INTERACTING_PORTRAIT, CaptorFacesetInputControl);
+const damselPreviewLayers = layersOf(SESSION_PORTRAIT, DamselFacesetInputControl);
 
 const MODS = new Map([['example', 'mods/Example Mod']]);
 const NO_MODS = new Map<string, string>();

@@ -32,13 +32,15 @@ export function treeCharacter(startRecord: unknown, member: TreeCharacterMember,
 export function treeCharacterSource(member: TreeCharacterMember): CharacterSource {
   const current = (host: CharacterHost) => treeCharacter(startRecord(host.editor), member, host.characters);
   return {
-    build: () => undefined,
-    listsCharacter(host) {
+    fillCharacterOptions: () => undefined,
+    noneChosen: () => false,
+    getCharacter(host) {
       const character = current(host);
       if (character === undefined) throw new Error('the game has listed no characters');
       return character;
     },
-    shownCharacter: (host) => current(host) ?? '',
+    // The lists' character, as the picker gives it, while there is one to be had.
+    shownCharacter: (host) => (current(host) === undefined ? '' : host.getCharacter()),
     // The record does not name its character: what this window last stored it under tells.
     keepsStored: (host, character) => host.storedUnder === undefined || host.storedUnder === character,
     filled: () => undefined,

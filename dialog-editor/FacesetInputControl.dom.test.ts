@@ -9,7 +9,7 @@ import { closeModal } from '../editor-common/formClosing';
 import { formContext } from '../test/fixtures/formContext';
 import { editorPageBody } from '../test/fixtures/editorPage';
 import { isFormShown } from '../editor-common/formVisibility';
-import { wirePickerHooks } from '../editor-common/startEditor';
+import { wirePickerHooks } from '../editor-common/pickerHooks';
 import { fillTransitionLists } from '../editor-common/transitionLists';
 import { DIALOG_PICKER_HOOKS } from './pickerHooks';
 import { DIALOG_TRANSITIONS } from './transitions';

@@ -35,7 +35,7 @@ test('replies with faulty entries fill every list with the rest, and the forms t
   document.body.innerHTML = BODY;
   const page = formContext(DIALOG_FORM_RULES, { answer: async (type) => REPLIES[type] });
   const shell = { gameData: page.gameData, page } as EditorShell;
-  for (const request of DIALOG_REQUESTS) sendStartRequest(page.request, request, shell);
+  for (const request of DIALOG_REQUESTS()) sendStartRequest(page.request, request, shell);
   await vi.waitFor(() => expect(Object.keys(page.gameData.characterFacesets.Maelle ?? {})).toHaveLength(5));
 
   expect(values('line-characterID')).toEqual(['', 'Maelle']);

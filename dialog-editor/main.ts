@@ -20,7 +20,7 @@ export async function initDialogEditor(): Promise<EditorShell> {
     startNodeName: DIALOG_START_NAME,
     colours: DIALOG_NODE_COLOURS(),
     rules: DIALOG_FORM_RULES,
-    requests: DIALOG_REQUESTS,
+    requests: DIALOG_REQUESTS(),
     pickerHooks: DIALOG_PICKER_HOOKS(),
   });
 }

@@ -1,4 +1,4 @@
-import type { PickerHook } from '../editor-common/startEditor';
+import type { PickerHook } from '../editor-common/pickerHooks';
 import { partListIds } from '../editor-common/portraitVariant';
 import { CHARACTER_HOOK, DIALOG_PORTRAIT } from './FacesetInputControl';
 

@@ -14,6 +14,13 @@ export function newOption(text: string, value: string): HTMLOptionElement {
   return option;
 }
 
+/** Adds one entry per value, text and value alike, to the page's list of that id, if it has one. */
+export function addOptions(id: string, values: readonly string[]): void {
+  const list = document.getElementById(id);
+  if (!(list instanceof HTMLSelectElement)) return;
+  for (const value of values) list.add(newOption(value, value));
+}
+
 export function fieldKind(field: Field, page: FormContext): FieldKind {
   if (page.elementsToEditor.has(field)) return 'code';
   if (field instanceof HTMLSelectElement) return 'list';

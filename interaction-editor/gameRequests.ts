@@ -3,28 +3,25 @@
 import type { EditorRequest } from '../editor-common/startEditor';
 import { fetchCharacterAssets } from '../editor-common/characterAssets';
 import { INTERACTING_PORTRAIT, SESSION_PORTRAIT } from './pickers/portraitVariants';
+import { addOptions } from '../editor-common/formFields';
 
 /** The lists that hold the game's characters: start form (both), Line speaker, owned-item check. */
 export const CHARACTER_LISTS = ['captor-ID', 'damsel-ID', 'line-characterID', 'item-owned-check-character'];
 
-function appendOptions(id: string, values: string[]): void {
-  const list = document.getElementById(id);
-  if (list instanceof HTMLSelectElement) list.append(...values.map((v) => new Option(v, v)));
-}
-
+/** The requests in the order they are sent; a new list at every call. */
 export function INTERACTION_REQUESTS(): EditorRequest[] {
   return [
     {
       type: 'fetchCharacters',
       onReply(characters, shell) {
         shell.gameData.characters = characters;
-        for (const id of CHARACTER_LISTS) appendOptions(id, shell.gameData.characters);
+        for (const id of CHARACTER_LISTS) addOptions(id, characters);
         fetchCharacterAssets(shell.page, [INTERACTING_PORTRAIT, SESSION_PORTRAIT]);
       },
     },
     {
       type: 'fetchInteractionTypes',
-      onReply: (types) => appendOptions('interaction-type', [...types, 'none']),
+      onReply: (types) => addOptions('interaction-type', [...types, 'none']),
     },
   ];
 }

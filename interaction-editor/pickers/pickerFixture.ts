@@ -1,12 +1,12 @@
 // A page with the interaction editor's forms, wired as the shell wires them, a graph of plain
 // nodes and the game's lists, for the pickers' browser tests.
-import { editorPageText } from '../../test/fixtures/editorPage';
+import { editorPageBody } from '../../test/fixtures/editorPage';
 import type { FormContext } from '../../editor-common/formContext';
 import { formContext } from '../../test/fixtures/formContext';
 import { INTERACTION_FORM_RULES } from '../../editor-common/formRules';
 import type { AssetFileEntry } from '../../editor-common/formContext';
 import type { GenericInputControl } from '../../editor-common/GenericInputControl';
-import { wirePickerHooks } from '../../editor-common/startEditor';
+import { wirePickerHooks } from '../../editor-common/pickerHooks';
 import { fillTransitionLists } from '../../editor-common/transitionLists';
 import { INTERACTION_TRANSITIONS } from '../transitions';
 import { INTERACTION_PICKER_HOOKS } from './pickerHooks';
@@ -55,9 +55,7 @@ export function pickerGraph(): PickerGraph {
 
 /** Puts the page's forms into the document (once per test) and gives the engine's page record. */
 export function mountForms(facesets: Record<string, Record<string, AssetFileEntry[]>>, characters = Object.keys(facesets)): FormContext {
-  const parsed = new DOMParser().parseFromString(editorPageText('interaction-editor'), 'text/html');
-  parsed.querySelectorAll('script').forEach((s) => s.remove());
-  document.body.replaceChildren(...[...parsed.body.children].map((el) => document.importNode(el, true)));
+  document.body.innerHTML = editorPageBody('interaction-editor');
   fillTransitionLists(document, INTERACTION_TRANSITIONS());
   const page = formContext(INTERACTION_FORM_RULES, { gameData: { characters, characterFacesets: facesets }, codeFieldsIn: document });
   wirePickerHooks(INTERACTION_PICKER_HOOKS(), page);

@@ -1,4 +1,4 @@
-import type { PickerHook } from '../../editor-common/startEditor';
+import type { PickerHook } from '../../editor-common/pickerHooks';
 import { partListIds } from '../../editor-common/portraitVariant';
 import { INTERACTING_PORTRAIT, SESSION_PORTRAIT } from './portraitVariants';
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GenericInputControl } from '../editor-common/GenericInputControl';
 import type { FormContext } from '../editor-common/formContext';
 import { mountForms } from './pickers/pickerFixture';
+import { newOption } from '../editor-common/formFields';
 
 const CHARACTERS = ['Ysolt', 'Maelle', 'Odette'];
 let page: FormContext;
@@ -12,10 +13,10 @@ let nextId = 1;
 beforeEach(() => {
   page = mountForms({}, CHARACTERS);
   for (const id of ['captor-ID', 'damsel-ID', 'line-characterID', 'item-owned-check-character']) {
-    (document.getElementById(id) as HTMLSelectElement).append(...CHARACTERS.map((c) => new Option(c, c)));
+    (document.getElementById(id) as HTMLSelectElement).append(...CHARACTERS.map((c) => newOption(c, c)));
   }
   (document.getElementById('interaction-type') as HTMLSelectElement).append(
-    ...['small_talk', 'tease', 'insult', 'tickle', 'poke', 'none'].map((t) => new Option(t, t)),
+    ...['small_talk', 'tease', 'insult', 'tickle', 'poke', 'none'].map((t) => newOption(t, t)),
   );
 });
 

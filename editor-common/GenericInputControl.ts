@@ -3,44 +3,20 @@
 // serves the same setting of every node; the form's marks alone decide what is stored.
 import { ClassicPreset } from 'rete';
 import type { FormContext } from './formContext';
-import { fieldName, findDefaultValue, getValue, isPrimary, setFieldValue, type Field } from './formFields';
+import { fieldName, findDefaultValue, getValue, setFieldValue, type Field } from './formFields';
 import { createAdditionalFields, createSpacing, updateAdditionalFieldsHeaders } from './formGroups';
 import { hideForm, showForm, type SettingsForm } from './formVisibility';
-import { isEmptyValue, isMissingValue } from './formValues';
-import { isUnanswered } from './gameWatch';
+import { isEmptyValue } from './formValues';
+import { PREVIEW_INTERVAL_MS, updatePreviews } from './formPreview';
+import { collectGroups, fillFromRecord, formFields, inGroup, isFilled, isRecord, type Entry } from './formRecord';
+
+export { PREVIEW_INTERVAL_MS, PREVIEW_UNANSWERED, previewText } from './formPreview';
 
 /** What a control needs of its node: the id it takes its data key from, and the records it stores into. */
 export interface ControlNode {
   id: string;
   records: Record<string, unknown>;
 }
-
-export const PREVIEW_INTERVAL_MS = 2500;
-
-type Entry = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function inGroup(field: Element): boolean {
-  return field.closest('.createdFromTemplate') !== null;
-}
-
-/** A reply as the preview shows it: a list one text a line, a text as it is, anything else as nothing. */
-export function previewText(reply: unknown): string {
-  if (Array.isArray(reply)) return reply.map(String).join('\n');
-  return typeof reply === 'string' ? reply : '';
-}
-
-/** What a preview shows once the game has let a request of it go unanswered: not an older text. */
-export const PREVIEW_UNANSWERED = '(The game is not answering: no preview.)';
-
-/**
- * Per preview, the last pass it asked in and the pass whose outcome it shows: an outcome is shown
- * unless a later pass's outcome is already there, so an old failure never hides a newer answer.
- */
-const previewPasses = new WeakMap<Element, { asked: number; shown: number }>();
 
 export class GenericInputControl extends ClassicPreset.Control {
   /** Tells the editors' control-render hook to draw this control by calling `handler`. */
@@ -149,11 +125,7 @@ export class GenericInputControl extends ClassicPreset.Control {
 
   /** The form's fields: its stored fields in page order, then its code fields in page order. */
   get inputAreas(): Field[] {
-    const form = this.modal;
-    const fields = [...form.querySelectorAll<HTMLElement>('.inputArea')];
-    const code = [...this.page.elementsToEditor.keys()].filter((el): el is HTMLElement => form.contains(el));
-    code.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
-    return [...fields, ...code];
+    return formFields(this.modal, this.page);
   }
 
   findDefaultValue(field: Field): unknown {
@@ -187,17 +159,7 @@ export class GenericInputControl extends ClassicPreset.Control {
   }
 
   private _fillFromRecord(field: Field, record: Entry): void {
-    const name = fieldName(field, this.page);
-    const value = record[name];
-    if (this.page.elementsToEditor.has(field)) {
-      this._show(field, typeof value === 'string' ? value : '', true);
-    } else if (field instanceof HTMLInputElement && field.type === 'checkbox') {
-      const has = Object.prototype.hasOwnProperty.call(record, name);
-      this._show(field, has ? value : this.findDefaultValue(field), has);
-    } else {
-      const missing = isMissingValue(value);
-      this._show(field, missing ? this.findDefaultValue(field) : value, !missing);
-    }
+    fillFromRecord(this, field, record);
   }
 
   /** Stores the form into this control's record; every way of closing comes here. */
@@ -205,13 +167,7 @@ export class GenericInputControl extends ClassicPreset.Control {
     clearInterval(this.previewTimer);
     this.previewTimer = undefined;
     const form = this.modal;
-    const lists: Record<string, Entry[]> = {};
-    for (const group of form.querySelectorAll<HTMLElement>('.createdFromTemplate')) {
-      const entry: Entry = {};
-      for (const field of group.querySelectorAll<HTMLElement>('.inputArea')) entry[fieldName(field, this.page)] = this.getValue(field);
-      (lists[group.getAttribute('name') ?? ''] ??= []).push(entry);
-      group.remove();
-    }
+    const lists = collectGroups(form, this.page, (field) => this.getValue(field));
     const fields = this.inputAreas;
     const hasLists = Object.keys(lists).length > 0;
     if (fields.length === 1 && !hasLists) {
@@ -232,37 +188,12 @@ export class GenericInputControl extends ClassicPreset.Control {
   }
 
   private _isFilled(): boolean {
-    const fields = this.inputAreas.filter((f) => !inGroup(f) && !f.classList.contains('generated'));
-    const own = this.getOwnData();
-    if (fields.length === 1) return !isEmptyValue(own);
-    const record = isRecord(own) ? own : {};
-    return fields.filter((f) => isPrimary(f, this.page)).every((f) => !isEmptyValue(record[fieldName(f, this.page)]));
+    return isFilled(this.inputAreas, this.getOwnData(), this.page);
   }
 
   /** One pass over the form's preview directives ("requestData:<message type>:<field name>"). */
   _updatePreviews(): void {
-    const form = this.modal;
-    for (const preview of form.querySelectorAll<HTMLTextAreaElement>('.preview')) {
-      const directive = [...preview.classList].find((c) => c.includes(':'));
-      if (!directive) continue;
-      const [method, type, name] = directive.split(':');
-      if (method !== 'requestData') continue;
-      const source = [...form.querySelectorAll<HTMLInputElement>('.inputArea')].find((el) => el.getAttribute('name') === name);
-      const passes = previewPasses.get(preview) ?? { asked: 0, shown: 0 };
-      previewPasses.set(preview, passes);
-      const pass = ++passes.asked;
-      const show = (text: string) => {
-        if (pass < passes.shown) return;
-        passes.shown = pass;
-        preview.value = text;
-      };
-      this.page.request(type, source?.value).then(
-        (reply) => show(previewText(reply)),
-        (reason: unknown) => {
-          if (isUnanswered(reason)) show(PREVIEW_UNANSWERED);
-        },
-      );
-    }
+    updatePreviews(this.modal, this.page);
   }
 
   /** Hides the form after storing it; what the page's closing does for the control that filled it. */

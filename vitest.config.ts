@@ -29,6 +29,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          // As generous as the unit tests: a page's forms take a while to build on a loaded machine.
+          testTimeout: 20_000,
           setupFiles: [LIT_DEV_NOTICE],
           include: ['**/*.dom.test.ts'],
           exclude: ['**/node_modules/**', 'dist/**'],

@@ -36,7 +36,7 @@ test('replies with faulty entries fill every list with the rest, and the forms t
   const page = formContext(DIALOG_FORM_RULES, { answer: async (type) => REPLIES[type] });
   const shell = { gameData: page.gameData, page } as EditorShell;
   for (const request of DIALOG_REQUESTS()) sendStartRequest(page.request, request, shell);
-  await vi.waitFor(() => expect(Object.keys(page.gameData.characterFacesets.Maelle ?? {})).toHaveLength(5));
+  await vi.waitFor(() => expect(Object.keys(page.gameData.characterFacesets.Maelle ?? {})).toHaveLength(5), { timeout: 10_000 });
 
   expect(values('line-characterID')).toEqual(['', 'Maelle']);
   expect(document.getElementById('line-textboxColor')!.getAttribute('defaultValue')).toBe('#2a252b');

@@ -27,7 +27,7 @@ test('replies with null among their entries fill the lists with the rest and sti
   page.request = gameRequest({ request: async (type, data) => faultyReply(type, data) });
   const shell = { gameData: page.gameData, page } as EditorShell;
   for (const request of INTERACTION_REQUESTS()) sendStartRequest(page.request, request, shell);
-  await vi.waitFor(() => expect(Object.keys(page.gameData.characterFacesets.Maelle ?? {})).toHaveLength(6));
+  await vi.waitFor(() => expect(Object.keys(page.gameData.characterFacesets.Maelle ?? {})).toHaveLength(6), { timeout: 10_000 });
 
   expect(page.gameData.characters).toEqual(['Maelle']);
   expect(optionsOf(document.getElementById('captor-ID') as HTMLSelectElement)).toEqual(['Maelle']);

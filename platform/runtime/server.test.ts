@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { renameSync } from 'node:fs';
+import { readdirSync, renameSync } from 'node:fs';
 import { mkdir, mkdtemp, realpath, rm, symlink, writeFile } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -312,6 +312,32 @@ describe('files kept in memory', () => {
       expect(await get('kept.txt')).toBe('a longer third version');
     } finally {
       await kept.close();
+      await rm(file, { force: true });
+    }
+  });
+
+  test('a page that goes away mid-file leaves no file open and the server answering', async () => {
+    const file = path.join(root, 'long.bin');
+    await writeFile(file, Buffer.alloc(12 * 1024 * 1024, 1));
+    const openFiles = () => readdirSync('/proc/self/fd').length;
+    try {
+      const before = openFiles();
+      await Promise.all(
+        Array.from({ length: 4 }, () =>
+          new Promise<void>((resolve) => {
+            const req = request({ host: '127.0.0.1', port: server.port, path: '/long.bin' }, (res) => {
+              res.once('data', () => req.destroy());
+              res.on('close', () => resolve());
+            });
+            req.on('error', () => resolve());
+            req.end();
+          }),
+        ),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(openFiles()).toBeLessThanOrEqual(before);
+      expect((await send('/a.txt')).text).toBe('hello');
+    } finally {
       await rm(file, { force: true });
     }
   });

@@ -104,18 +104,16 @@ async function readPiece(fd: number, position: number, length: number, into: Buf
   return got === length ? into : into.subarray(0, got);
 }
 
-/** Resolves true once the response has room again, false if the page went away first. */
-function roomOrGone(res: ServerResponse): Promise<boolean> {
+/** Resolves once the response has room again, or the page has gone away. */
+function roomOrGone(res: ServerResponse): Promise<void> {
   return new Promise((resolve) => {
-    const done = (room: boolean) => {
-      res.off('drain', onDrain);
-      res.off('close', onClose);
-      resolve(room);
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
     };
-    const onDrain = () => done(true);
-    const onClose = () => done(false);
-    res.on('drain', onDrain);
-    res.on('close', onClose);
+    res.on('drain', done);
+    res.on('close', done);
   });
 }
 
@@ -164,8 +162,8 @@ async function sendPieces(res: ServerResponse, fd: number, start: number, end: n
     if (piece.length === 0) throw new Error('the file ended early');
     at += piece.length;
     if (at <= end) next = readAt(at, PIECE);
-    const room = res.write(piece) || res.writableLength <= IN_FLIGHT || (await roomOrGone(res));
-    if (!room || res.destroyed) {
+    if (!res.write(piece) && res.writableLength > IN_FLIGHT && !res.destroyed) await roomOrGone(res);
+    if (res.destroyed) {
       // The page went away mid-file (a media element seeking does this all the time).
       if (at <= end) await next.catch(() => undefined);
       return false;

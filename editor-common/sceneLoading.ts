@@ -38,6 +38,11 @@ export async function loadSceneFile(target: LoadTarget, file: File | undefined):
   const progress = showLoadProgress(file!.name);
   try {
     await target.evaluation.asOneChange(() => applyGraph(target.graphEditor, loaded.graph, target.page, progress.update));
+  } catch (err) {
+    // Every check is made before the graph is touched; should the graph kit refuse a node all the same, the author hears of it.
+    console.error(`${file!.name}: the graph could not be built:`, err);
+    showPageNotice(`${file!.name} was not loaded whole: ${(err as Error).message}.`);
+    return undefined;
   } finally {
     progress.close();
   }

@@ -23,6 +23,8 @@ import { DIST_ROOT } from '../platform/runtime/server';
 const LOAD_ROUNDS = Number(process.env.LOAD_ROUNDS ?? 3);
 const GROWTH_SIZES = [100, 300];
 const GESTURE_FRAMES = 120;
+/** A gesture whose frames stop coming ends the figures with a miss, instead of the run hanging. */
+const GESTURE_TIMEOUT_MS = 60_000;
 const FRAME_BUDGET_MS = 16.7;
 const SAVE_ROUNDS = 41;
 const FORM_OPENINGS = 200;
@@ -139,6 +141,15 @@ async function loadBare(bare: Page, text: string): Promise<number> {
     holder.replaceChildren();
     return ms;
   }, text);
+}
+
+/** `work`, or an error once `ms` have passed without it. */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no end within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 async function medianOf(rounds: number, run: () => Promise<number>): Promise<number> {
@@ -295,9 +306,16 @@ export async function benchNodeEditor({ pagePath, shellGlobal, shape, lineNodeId
     const loadRatio = ours / bare;
     console.log(`load ${shape.nodes} nodes, ${shape.links} links, fitted: ${ours.toFixed(0)} ms against a bare editor's ${bare.toFixed(0)} ms: ${loadRatio.toFixed(2)}x (goal <= 0.2: ${verdict(loadRatio <= 0.2, 'load time')})`);
 
-    // The last load left the big graph in the page, fitted.
+    // The last load left the big graph in the page, fitted. The bare editor's page was used
+    // since, and a page behind another may be given no frames at all.
+    await page.bringToFront();
     for (const gesture of ['pan', 'zoom', 'drag'] as const) {
-      const { work, lagging } = await runGesture(page, shellGlobal, gesture, GESTURE_FRAMES);
+      const ran = await withinTime(runGesture(page, shellGlobal, gesture, GESTURE_FRAMES), GESTURE_TIMEOUT_MS).catch((err: Error) => err);
+      if (ran instanceof Error) {
+        console.log(`${gesture} on that graph: ${ran.message}; the page drew no more frames, so the figures end here (goal <= ${FRAME_BUDGET_MS}: ${verdict(false, `${gesture} frames`)})`);
+        return;
+      }
+      const { work, lagging } = ran;
       const p95 = percentile(work, 0.95);
       const follows = gesture === 'drag' ? `; links following in the same frame: ${GESTURE_FRAMES - lagging} of ${GESTURE_FRAMES} (goal all: ${verdict(lagging === 0, 'drag links')})` : '';
       console.log(`${gesture} on that graph, ${GESTURE_FRAMES} frames: median ${median(work).toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms (goal <= ${FRAME_BUDGET_MS}: ${verdict(p95 <= FRAME_BUDGET_MS, `${gesture} frames`)})${follows}`);

@@ -4,7 +4,7 @@
 import { PortraitPickerControl } from '../editor-common/PortraitPickerControl';
 import { newOption } from '../editor-common/formFields';
 import { INHERIT, NONE } from '../editor-common/portraitPicker';
-import type { CharacterHost, CharacterSource, PortraitLayers, PortraitVariant } from '../editor-common/portraitVariant';
+import { FACESET_PARTS, facesetFolder, type CharacterHost, type CharacterSource, type PortraitLayers, type PortraitVariant } from '../editor-common/portraitVariant';
 
 const CHARACTER_LIST = '#faceset-characterID';
 /** The page hook that a change of the character list runs, pointed at the picker last opened. */
@@ -63,15 +63,9 @@ const CHOSEN_IN_FORM: CharacterSource = {
 
 /** The dialog editor's slot: five parts from the character's folders. */
 export const DIALOG_PORTRAIT: PortraitVariant = {
-  parts: [
-    { part: 'pose', folder: 'Poses', none: false },
-    { part: 'eyebrows', folder: 'Eyebrows', none: true },
-    { part: 'eyes', folder: 'Eyes', none: false },
-    { part: 'mouth', folder: 'Mouth', none: false },
-    { part: 'blush', folder: 'Blush', none: true },
-  ],
+  parts: FACESET_PARTS,
   body: { part: 'pose' },
-  characterFolder: (character) => `img/facesets/${character}`,
+  characterFolder: facesetFolder,
   listSelector: (part) => `#faceset-${part}`,
   previewHook: 'facesetChangeCallback',
   character: CHOSEN_IN_FORM,

@@ -30,6 +30,18 @@ export interface PortraitPart {
   none: boolean;
 }
 
+/** A character's five portrait parts in her faceset folders, the same in both editors' Faceset slots. */
+export const FACESET_PARTS: readonly PortraitPart[] = [
+  { part: 'pose', folder: 'Poses', none: false },
+  { part: 'eyebrows', folder: 'Eyebrows', none: true },
+  { part: 'eyes', folder: 'Eyes', none: false },
+  { part: 'mouth', folder: 'Mouth', none: false },
+  { part: 'blush', folder: 'Blush', none: true },
+];
+
+/** A character's faceset folder under the game root. */
+export const facesetFolder = (character: string): string => `img/facesets/${character}`;
+
 /** What the portrait stands on: one of its parts, without which nothing is drawn, or a fixed image of the character's folder. */
 export type PortraitBody = { part: PortraitPartName } | { image: string };
 

@@ -1,7 +1,7 @@
 // The interaction editor's two portraits: the interacting character's, from the five part
 // folders of her portrait, and the session character's, her parts picked by name prefix from one
 // "Expressions" folder and drawn over her session body image.
-import type { PortraitVariant } from '../../editor-common/portraitVariant';
+import { FACESET_PARTS, facesetFolder, type PortraitVariant } from '../../editor-common/portraitVariant';
 import { treeCharacterSource } from './treeCharacters';
 
 /** The interacting-preview hook, set by the interacting picker last opened. */
@@ -10,15 +10,9 @@ export const CAPTOR_HOOK = 'captorFacesetChangeCallback';
 export const DAMSEL_HOOK = 'damselFacesetChangeCallback';
 
 export const INTERACTING_PORTRAIT: PortraitVariant = {
-  parts: [
-    { part: 'pose', folder: 'Poses', none: false },
-    { part: 'eyebrows', folder: 'Eyebrows', none: true },
-    { part: 'eyes', folder: 'Eyes', none: false },
-    { part: 'mouth', folder: 'Mouth', none: false },
-    { part: 'blush', folder: 'Blush', none: true },
-  ],
+  parts: FACESET_PARTS,
   body: { part: 'pose' },
-  characterFolder: (character) => `img/facesets/${character}`,
+  characterFolder: facesetFolder,
   listSelector: (part) => `#captor-faceset-${part}`,
   previewHook: CAPTOR_HOOK,
   character: treeCharacterSource('captorID'),

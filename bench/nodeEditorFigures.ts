@@ -114,7 +114,7 @@ interface BenchShell {
 }
 
 /** Milliseconds to load and fit the scene into a fresh window through the editor's Load (replacing its two first nodes). */
-async function loadOurs(page: Page, shellGlobal: string, text: string): Promise<number> {
+export async function loadOurs(page: Page, shellGlobal: string, text: string): Promise<number> {
   await page.reload();
   await page.waitForFunction((name) => (globalThis as Record<string, unknown>)[name] !== undefined, shellGlobal);
   await page.evaluate(async (name) => void (await (globalThis as unknown as Record<string, Promise<BenchShell>>)[name]), shellGlobal);
@@ -173,7 +173,7 @@ interface GestureFrames {
  * middle by its title. The step is dispatched in the frame's animation callback; a message posted
  * there runs after the frame is drawn.
  */
-function runGesture(page: Page, shellGlobal: string, gesture: Gesture, frames: number): Promise<GestureFrames> {
+export function runGesture(page: Page, shellGlobal: string, gesture: Gesture, frames: number): Promise<GestureFrames> {
   return page.evaluate(async ([name, kind, count]) => {
     const graphEditor = (await (globalThis as unknown as Record<string, Promise<{ graphEditor: GraphEditor }>>)[name]).graphEditor;
     const container = graphEditor.area.container;
@@ -207,8 +207,7 @@ function runGesture(page: Page, shellGlobal: string, gesture: Gesture, frames: n
       finish = () => pointer('pointerup', window, x, y);
       const links = graphEditor.editor.getConnections().filter((c) => c.source === id || c.target === id);
       lagging = () => links.some((c) => {
-        const wrapper = graphEditor.area.connectionViews.get(c.id)!.element.querySelector('rete-connection-wrapper')!;
-        const d = (wrapper.shadowRoot ?? wrapper).querySelector('rete-connection')!.shadowRoot!.querySelector('path')!.getAttribute('d') ?? '';
+        const d = graphEditor.links.pathOf(c.id)?.getAttribute('d') ?? '';
         const n = (d.match(/-?[\d.]+(?:e[-+]?\d+)?/g) ?? []).map(Number);
         const from = graphEditor.sockets.positionOf(c.source, 'output', c.sourceOutput)!;
         const to = graphEditor.sockets.positionOf(c.target, 'input', c.targetInput)!;

@@ -17,7 +17,10 @@ import { SocketPositions } from './socketPositions';
 import { nodesOrder } from './nodesOrder';
 import { contextMenuPlacement, installContextMenuLook } from './contextMenuLook';
 import { trackNodeSizes } from './nodeSizes';
-import { linkPins, pinnedLinkRender } from './linkPins';
+import { linkPins } from './linkPins';
+import { LinkLayer, linkRender } from './linkLayer';
+import { zoomDetail } from './zoomDetail';
+import { nodePlacement } from './nodePlacement';
 import type { FormContext } from './formContext';
 
 export class SceneConnection extends ClassicPreset.Connection<ClassicPreset.Node, ClassicPreset.Node> {
@@ -45,6 +48,8 @@ export interface GraphEditor {
   ids: NodeIds;
   /** Where each socket is drawn, which the links follow. */
   sockets: SocketPositions;
+  /** Where the links are drawn. */
+  links: LinkLayer;
   /** The registered types by name, in registration order. */
   types: Map<string, NodeTypeSpec>;
   /** A new node of a registered type with the next id. */
@@ -76,13 +81,14 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   connection.addPreset(ConnectionPresets.classic.setup());
   const reroute = new ReroutePlugin<Schemes>();
   const sockets = new SocketPositions();
+  const links = new LinkLayer(area, reroute);
   const render = new LitPlugin<Schemes, AreaExtra>();
   installNodeLook(options.colours);
   installContextMenuLook();
   render.addPreset(
     Presets.classic.setup({
       socketPositionWatcher: sockets as never,
-      customize: { node: nodeRender() as never, connection: pinnedLinkRender(reroute, area), control: controlRender(editor) },
+      customize: { node: nodeRender() as never, connection: linkRender(links) as never, control: controlRender(editor) },
     }),
   );
   render.addPreset(Presets.contextMenu.setup({ delay: 200 }));
@@ -109,19 +115,22 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   contextMenuPlacement(area);
   const nodes = AreaExtensions.selectableNodes(area, selector, { accumulating });
   nodesOrder(area, reroute);
+  nodePlacement(area);
+  zoomDetail(area);
   const stopSizes = trackNodeSizes(area);
   area.use(comments);
   CommentExtensions.selectable(comments, selector, accumulating);
   area.use(history);
   HistoryExtensions.keyboard(history);
-  linkPins(render, reroute, selector, accumulating);
+  linkPins(render, reroute, sockets, selector, accumulating);
   editor.use(engine);
 
   return {
-    id: EDITOR_ID, editor, area, comments, history, reroute, engine, selector, nodes, ids, sockets, types, createNode,
+    id: EDITOR_ID, editor, area, comments, history, reroute, engine, selector, nodes, ids, sockets, links, types, createNode,
     destroy: () => {
       stopSizes();
       sockets.destroy();
+      links.destroy();
       accumulating.destroy();
       area.destroy();
     },

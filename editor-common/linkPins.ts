@@ -1,34 +1,24 @@
 // Pins on links, to route a link around other nodes: a double click on a link puts a pin
 // there, a pin is dragged, selected with the nodes, and removed by its menu, and a link with
 // pins runs through them, one curve from point to point.
-import { html } from 'lit';
 import { classicConnectionPath } from 'rete-render-utils';
-import type { AreaExtensions, AreaPlugin } from 'rete-area-plugin';
+import type { AreaExtensions } from 'rete-area-plugin';
 import { RerouteExtensions, type ReroutePlugin } from 'rete-connection-reroute-plugin';
 import { Presets, type LitPlugin } from '@retejs/lit-plugin';
-import type { AreaExtra, Schemes, SceneConnection } from './graphEditor';
+import type { AreaExtra, Schemes } from './graphEditor';
+import type { SocketPositions } from './socketPositions';
 
 type Selector = ReturnType<typeof AreaExtensions.selector>;
 type Accumulating = ReturnType<typeof AreaExtensions.accumulateOnCtrl>;
 
-/** The renderer's link, which puts a pin where it is double-clicked. */
-export function pinnedLinkRender(reroute: ReroutePlugin<Schemes>, area: AreaPlugin<Schemes, AreaExtra>) {
-  return (data: { payload: SceneConnection }) =>
-    ({ path }: { path: string }) =>
-      html`<rete-connection
-        .path=${path}
-        @dblclick=${(e: MouseEvent) => {
-          e.stopPropagation();
-          reroute.add(data.payload.id, { ...area.area.pointer });
-        }}
-      ></rete-connection>`;
-}
-
 /**
  * @listens connectionpath (a link with pins drawn through them)
+ * @listens render (a link's pins: their box is left out of the page while the link has none;
+ * a link drawn again, as the reroute plugin asks when its pins change: its path worked out again)
  * and, through the reroute plugin and its preset, the pins' pointer and menu events.
  */
-export function linkPins(render: LitPlugin<Schemes, AreaExtra>, reroute: ReroutePlugin<Schemes>, selector: Selector, accumulating: Accumulating): void {
+export function linkPins(render: LitPlugin<Schemes, AreaExtra>, reroute: ReroutePlugin<Schemes>, sockets: SocketPositions, selector: Selector, accumulating: Accumulating): void {
+  const drawn = new WeakSet<HTMLElement>();
   render.addPreset(
     Presets.reroute.setup({
       contextMenu: (id) => reroute.remove(id),
@@ -41,6 +31,18 @@ export function linkPins(render: LitPlugin<Schemes, AreaExtra>, reroute: Reroute
   );
   render.use(reroute as never);
   render.addPipe((context) => {
+    // An empty box per link still costs every frame its share, thousands of them in a big tree.
+    if (context.type === 'render' && context.data.type === 'reroute-pins') {
+      context.data.element.style.display = context.data.data.pins.length > 0 ? '' : 'none';
+    }
+    // The renderer works a link's path out only when a socket moves, so a pin added, moved or
+    // removed would not show until then.
+    if (context.type === 'render' && context.data.type === 'connection' && !('isPseudo' in context.data.payload)) {
+      if (drawn.has(context.data.element)) {
+        sockets.announce(context.data.payload.source);
+        sockets.announce(context.data.payload.target);
+      } else drawn.add(context.data.element);
+    }
     if (context.type !== 'connectionpath' || context.data.path || context.data.points.length <= 2) return context;
     const { points } = context.data;
     const path = points.slice(1).map((p, i) => classicConnectionPath([points[i], p], 0.3)).join(' ');

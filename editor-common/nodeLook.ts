@@ -7,6 +7,8 @@ import type { SceneNode } from './SceneNode';
 import type { GenericInputControl } from './GenericInputControl';
 import './ControlElement';
 import { nodeStyleClass } from './SceneNode';
+import { FAR_CLASS, SELECTED_VIEW_CLASS, viewKindClass } from './zoomDetail';
+import { NODE_VIEW_CLASS } from './nodePlacement';
 
 export interface NodeColour {
   /** A CSS colour with its opacity: "rgba(110, 136, 255, 0.8)". */
@@ -18,6 +20,8 @@ export interface NodeColour {
 
 const BASE = `
   :host { --node-width: 240px; min-height: 170px; font-family: system-ui, sans-serif; }
+  /* The node's view places it already: no layer of its own, of which a big tree would have thousands. */
+  :host { position: static; }
   .title { font-size: 17px; font-weight: 600; padding: 8px 10px; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.45); }
   .output-title, .input-title { font-size: 14px; }
   .control { padding: 3px 18px; }
@@ -25,7 +29,9 @@ const BASE = `
     display: block; width: 100%; box-sizing: border-box; padding: 6px 8px;
     font: 600 13px system-ui, sans-serif; color: #1b1b24; background: #ffffff;
     border: 1px solid rgba(0, 0, 0, 0.35); border-radius: 6px; cursor: pointer;
-    white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+    /* A long label wraps rather than being clipped: a clip per button splits every node's drawing
+       in pieces the page must track, thousands in a big tree. */
+    white-space: normal; overflow-wrap: anywhere;
   }
   .control-button:hover { background: #eef3ff; }
   .control-button.filled-button { background: #9fd8ff; border-color: #3f8fc4; }
@@ -42,9 +48,31 @@ export function nodeStyleSheet(colours: Record<string, NodeColour>): string {
   return [BASE, ...kinds, ':host(.selected) { border-color: #ffd92c; box-shadow: 0 0 0 3px #ffd92c; }'].join('\n');
 }
 
-/** Adds the nodes' style sheet to the renderer's node element, once per page (a later call replaces it). */
+/**
+ * The page's style sheet for nodes zoomed far out (zoomDetail.ts): each node's view draws its box
+ * in its kind's colours and the node itself is hidden, so crossing the zoom restyles one box per
+ * node, not everything inside each node.
+ */
+export function farNodeStyleSheet(colours: Record<string, NodeColour>): string {
+  const far = `.${FAR_CLASS}`;
+  const kinds = Object.entries(colours).map(
+    ([name, colour]) => `${far} .${viewKindClass(name)} { background: ${colour.fill}; box-shadow: inset 0 0 0 2px ${colour.border}; }`,
+  );
+  return [
+    `${far} .${NODE_VIEW_CLASS} rete-node { visibility: hidden; }`,
+    `${far} .${NODE_VIEW_CLASS} { border-radius: 10px; }`,
+    ...kinds,
+    `${far} .${NODE_VIEW_CLASS}.${SELECTED_VIEW_CLASS} { box-shadow: inset 0 0 0 2px #ffd92c, 0 0 0 3px #ffd92c; }`,
+  ].join('\n');
+}
+
+let farSheet: HTMLStyleElement | undefined;
+
+/** Adds the nodes' style sheets: to the renderer's node element, and to the page for far zoom. Once per page (a later call replaces them). */
 export function installNodeLook(colours: Record<string, NodeColour>): void {
   addElementStyles('rete-node', nodeStyleSheet(colours));
+  farSheet ??= document.head.appendChild(document.createElement('style'));
+  farSheet.textContent = farNodeStyleSheet(colours);
 }
 
 /** The renderer's control customisation: our controls draw themselves into the element it gives (ControlElement.ts). */

@@ -23,7 +23,7 @@ export function nodesOrder(area: AreaPlugin<Schemes, AreaExtra>, reroute: Rerout
     } else if (context.type === 'connectioncreated') {
       const view = area.connectionViews.get(context.data.id);
       if (view) {
-        // A link's own box stays empty (it draws outside it), so a redrawn link lays out alone.
+        // A link is drawn in the link layer; its own view stays empty.
         view.element.classList.add('link-view');
         const pins = reroute.pinContainers.get(context.data.id)?.element;
         content.holder.insertBefore(view.element, content.holder.firstChild);

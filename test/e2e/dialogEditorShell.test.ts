@@ -140,10 +140,86 @@ describe('links', () => {
     await fresh.mouse.move(box.x + 10, box.y + 5);
     await fresh.mouse.down();
     await fresh.mouse.move(box.x + 150, box.y + 90, { steps: 6 });
+    expect(await loose()).toEqual([]);
+    expect(await misplaced(fresh)).toEqual([]);
     await fresh.mouse.up();
     const moved = JSON.parse(await fresh.evaluate(async () => (await globalThis.dialogEditor!).sceneText())).nodes['2'].position;
     expect(moved).not.toEqual([400, 200]);
     expect(await loose()).toEqual([]);
+    expect(await misplaced(fresh)).toEqual([]);
+    await fresh.keyboard.press('Control+z');
+    await expect.poll(() => misplaced(fresh)).toEqual([]);
+    expect(await loose()).toEqual([]);
+    await fresh.close();
+  });
+
+  test('a double click on a link pins it there, and the link\'s menu removes it', async () => {
+    const { page: fresh } = await openDialogEditor(app);
+    await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
+    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(8);
+    const [first, second] = await fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.editor.getConnections().slice(0, 2).map((c) => c.id));
+    const pins = fresh.locator('[data-testid="pin"]');
+    expect(await pins.count()).toBe(0);
+    const at = await linkMiddle(fresh, first);
+    await fresh.mouse.dblclick(at.x, at.y);
+    await expect.poll(() => pins.count()).toBe(1);
+    const pin = (await pins.boundingBox())!;
+    expect(Math.hypot(pin.x + pin.width / 2 - at.x, pin.y + pin.height / 2 - at.y)).toBeLessThan(2);
+    const other = await linkMiddle(fresh, second);
+    await fresh.mouse.click(other.x, other.y, { button: 'right' });
+    await fresh.getByText('Delete', { exact: true }).click();
+    const left = await fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.editor.getConnections().map((c) => c.id));
+    expect(left).toHaveLength(12);
+    expect(left).toContain(first);
+    expect(left).not.toContain(second);
+    expect(await fresh.evaluate(async (id) => (await globalThis.dialogEditor!).graphEditor.links.pathOf(id), second)).toBeNull();
+    await fresh.close();
+  });
+
+  test('zoomed far out, nodes are boxes in their kind\'s colour, and links still end at their sockets', async () => {
+    const { page: fresh } = await openDialogEditor(app);
+    await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
+    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(8);
+    const zoom = (k: number) => fresh.evaluate(async (to) => void (await (await globalThis.dialogEditor!).graphEditor.area.area.zoom(to, 0, 0)), k);
+    const title = fresh.locator('rete-node[data-node-id="2"] [data-testid="title"]');
+    const colours = () => fresh.evaluate(() => {
+      const node = document.querySelector('rete-node[data-node-id="2"]')!;
+      return { node: getComputedStyle(node).backgroundColor, box: getComputedStyle(node.closest('.node-view')!).backgroundColor };
+    });
+    expect(await title.isVisible()).toBe(true);
+    const near = await colours();
+    await zoom(0.1);
+    await expect.poll(() => title.isVisible()).toBe(false);
+    expect((await colours()).box).toBe(near.node);
+    await expect.poll(async () => (await linkEndOffsets(fresh)).filter((l) => !(l.offset <= 1))).toEqual([]);
+    await zoom(1);
+    await expect.poll(() => title.isVisible()).toBe(true);
+    expect(await colours()).toEqual(near);
+    expect(near.box).toBe('rgba(0, 0, 0, 0)');
     await fresh.close();
   });
 });
+
+/** The nodes not drawn where their positions put them on the canvas, in screen pixels off. */
+function misplaced(page: Page): Promise<{ id: string; off: number }[]> {
+  return page.evaluate(async () => {
+    const { area } = (await globalThis.dialogEditor!).graphEditor;
+    const { x, y, k } = area.area.transform;
+    const canvas = area.container.getBoundingClientRect();
+    return [...area.nodeViews].flatMap(([id, view]) => {
+      const drawn = view.element.getBoundingClientRect();
+      const off = Math.hypot(drawn.left - canvas.left - (x + view.position.x * k), drawn.top - canvas.top - (y + view.position.y * k));
+      return off > 1 ? [{ id, off }] : [];
+    });
+  });
+}
+
+/** The screen point halfway along the link `id`'s drawn path. */
+function linkMiddle(page: Page, id: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(async (linkId) => {
+    const path = (await globalThis.dialogEditor!).graphEditor.links.pathOf(linkId)!;
+    const p = path.getPointAtLength(path.getTotalLength() / 2);
+    const m = path.getScreenCTM()!;
+    return { x: m.a * p.x + m.c * p.y + m.e, y: m.b * p.x + m.d * p.y + m.f };
+  }, id);
+}

@@ -116,8 +116,8 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   const nodes = AreaExtensions.selectableNodes(area, selector, { accumulating });
   nodesOrder(area, reroute);
   nodePlacement(area);
-  zoomDetail(area);
-  const stopSizes = trackNodeSizes(area);
+  const detail = zoomDetail(area, options.colours);
+  const stopSizes = trackNodeSizes(area, detail.resized);
   area.use(comments);
   CommentExtensions.selectable(comments, selector, accumulating);
   area.use(history);
@@ -131,6 +131,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
       stopSizes();
       sockets.destroy();
       links.destroy();
+      detail.destroy();
       accumulating.destroy();
       area.destroy();
     },

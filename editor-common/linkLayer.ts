@@ -1,35 +1,29 @@
-// The links of a graph drawn in one layer behind the nodes, a few dozen to an SVG. The renderer
-// gives each link a view and an SVG of its own; in a big tree, those thousands of views made each
-// frame of a pan, a zoom or a drag rebuild the page's layers for all of them. One SVG for all is
-// no better for a drag: a moved path redraws its whole SVG. The link's view stays (the kit keeps
-// it and renders into it), hidden, and what the renderer draws there hands its path to the layer.
+// The links of a graph drawn in one layer behind the nodes (svgGroups.ts). The renderer gives
+// each link a view and an SVG of its own; in a big tree, those thousands of views made each frame
+// of a pan, a zoom or a drag rebuild the page's layers for all of them. The link's view stays (the
+// kit keeps it and renders into it), hidden, and what the renderer draws there hands its path to
+// the layer.
 import { html } from 'lit';
 import type { AreaPlugin } from 'rete-area-plugin';
 import type { ReroutePlugin } from 'rete-connection-reroute-plugin';
 import type { AreaExtra, Schemes, SceneConnection } from './graphEditor';
+import { SVG, SvgGroups } from './svgGroups';
 
-const SVG = 'http://www.w3.org/2000/svg';
-/** Paths to an SVG: few enough that redrawing one SVG is cheap, many enough that the SVGs are few. */
-const GROUP_SIZE = 48;
 
 /** What a drawn link stands for: a link of the graph, or the one being drawn from a socket. */
 type DrawnLink = SceneConnection | { isPseudo: true };
 
 export class LinkLayer {
-  readonly element: HTMLElement;
-  private readonly _groups: SVGSVGElement[] = [];
+  private readonly _groups: SvgGroups;
   private readonly _links = new WeakMap<SVGPathElement, SceneConnection>();
 
   constructor(
     private readonly _area: AreaPlugin<Schemes, AreaExtra>,
     private readonly _reroute: ReroutePlugin<Schemes>,
   ) {
-    this.element = document.createElement('div');
-    this.element.classList.add('link-layer');
-    this.element.addEventListener('dblclick', this._onDoubleClick);
-    this.element.addEventListener('contextmenu', this._onContextMenu);
-    const holder = _area.area.content.holder;
-    holder.insertBefore(this.element, holder.firstChild);
+    this._groups = new SvgGroups(_area.area.content.holder, 'link-layer');
+    this._groups.element.addEventListener('dblclick', this._onDoubleClick);
+    this._groups.element.addEventListener('contextmenu', this._onContextMenu);
   }
 
   /** A path in the layer for `link`; drawn until `release` is called with it. */
@@ -40,26 +34,17 @@ export class LinkLayer {
       this._links.set(path, link);
       path.dataset.linkId = link.id;
     }
-    this._groupWithRoom().append(path);
+    this._groups.add(path);
     return path;
-  }
-
-  private _groupWithRoom(): SVGSVGElement {
-    const free = this._groups.find((group) => group.childElementCount < GROUP_SIZE);
-    if (free) return free;
-    const group = document.createElementNS(SVG, 'svg');
-    this._groups.push(group);
-    this.element.append(group);
-    return group;
   }
 
   /** The path drawn for the link `id`, if it is drawn. */
   pathOf(id: string): SVGPathElement | null {
-    return this.element.querySelector(`path[data-link-id="${CSS.escape(id)}"]`);
+    return this._groups.element.querySelector(`path[data-link-id="${CSS.escape(id)}"]`);
   }
 
   destroy(): void {
-    this.element.remove();
+    this._groups.destroy();
   }
 
   private _linkAt(event: Event): SceneConnection | undefined {

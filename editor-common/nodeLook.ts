@@ -7,8 +7,6 @@ import type { SceneNode } from './SceneNode';
 import type { GenericInputControl } from './GenericInputControl';
 import './ControlElement';
 import { nodeStyleClass } from './SceneNode';
-import { FAR_CLASS, SELECTED_VIEW_CLASS, viewKindClass } from './zoomDetail';
-import { NODE_VIEW_CLASS } from './nodePlacement';
 
 export interface NodeColour {
   /** A CSS colour with its opacity: "rgba(110, 136, 255, 0.8)". */
@@ -48,31 +46,9 @@ export function nodeStyleSheet(colours: Record<string, NodeColour>): string {
   return [BASE, ...kinds, ':host(.selected) { border-color: #ffd92c; box-shadow: 0 0 0 3px #ffd92c; }'].join('\n');
 }
 
-/**
- * The page's style sheet for nodes zoomed far out (zoomDetail.ts): each node's view draws its box
- * in its kind's colours and the node itself is hidden, so crossing the zoom restyles one box per
- * node, not everything inside each node.
- */
-export function farNodeStyleSheet(colours: Record<string, NodeColour>): string {
-  const far = `.${FAR_CLASS}`;
-  const kinds = Object.entries(colours).map(
-    ([name, colour]) => `${far} .${viewKindClass(name)} { background: ${colour.fill}; box-shadow: inset 0 0 0 2px ${colour.border}; }`,
-  );
-  return [
-    `${far} .${NODE_VIEW_CLASS} rete-node { visibility: hidden; }`,
-    `${far} .${NODE_VIEW_CLASS} { border-radius: 10px; }`,
-    ...kinds,
-    `${far} .${NODE_VIEW_CLASS}.${SELECTED_VIEW_CLASS} { box-shadow: inset 0 0 0 2px #ffd92c, 0 0 0 3px #ffd92c; }`,
-  ].join('\n');
-}
-
-let farSheet: HTMLStyleElement | undefined;
-
-/** Adds the nodes' style sheets: to the renderer's node element, and to the page for far zoom. Once per page (a later call replaces them). */
+/** Adds the nodes' style sheet to the renderer's node element, once per page (a later call replaces it). */
 export function installNodeLook(colours: Record<string, NodeColour>): void {
   addElementStyles('rete-node', nodeStyleSheet(colours));
-  farSheet ??= document.head.appendChild(document.createElement('style'));
-  farSheet.textContent = farNodeStyleSheet(colours);
 }
 
 /** The renderer's control customisation: our controls draw themselves into the element it gives (ControlElement.ts). */

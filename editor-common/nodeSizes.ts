@@ -7,9 +7,9 @@ import type { SceneNode } from './SceneNode';
 /**
  * @listens rendered (a node drawn: its size observed)
  * @listens unmount (no longer)
- * Gives the stop.
+ * Tells `onResize` of each new size. Gives the stop.
  */
-export function trackNodeSizes(area: AreaPlugin<Schemes, AreaExtra>): () => void {
+export function trackNodeSizes(area: AreaPlugin<Schemes, AreaExtra>, onResize: (node: SceneNode) => void): () => void {
   const nodes = new WeakMap<Element, SceneNode>();
   const observer = new ResizeObserver((entries) => {
     for (const entry of entries) {
@@ -19,6 +19,7 @@ export function trackNodeSizes(area: AreaPlugin<Schemes, AreaExtra>): () => void
       if (!node || !box || (box.inlineSize === 0 && box.blockSize === 0)) continue;
       node.width = box.inlineSize;
       node.height = box.blockSize;
+      onResize(node);
     }
   });
   area.addPipe((context) => {

@@ -100,8 +100,8 @@ describe('the canvas', () => {
   });
 });
 
-/** A start node, a Choices node whose six outputs lead to six Lines, and links back and across. */
-function branchingScene(): string {
+/** A start node, a Choices node whose six outputs lead to six Lines, and links back and across; then `chained` more Lines on a grid, one after the other. */
+function branchingScene(chained = 0): string {
   const nodes: Record<string, unknown> = {};
   const port = () => ({ connections: [] as unknown[] });
   const add = (id: number, name: string, controls: string[], outputs: number, x: number, y: number) => {
@@ -123,6 +123,10 @@ function branchingScene(): string {
   for (let i = 1; i <= 6; i++) {
     link(2, `output${i}`, 2 + i);
     link(2 + i, 'output1', i % 2 ? 2 : 2 + ((i % 6) + 1));
+  }
+  for (let i = 0; i < chained; i++) {
+    add(9 + i, 'Line', ['line'], 1, 1400 + (i % 15) * 320, Math.floor(i / 15) * 260);
+    link(8 + i, 'output1', 9 + i);
   }
   return JSON.stringify({ id: 'DialogEditor@0.0.1', nodes, comments: [] });
 }
@@ -176,26 +180,58 @@ describe('links', () => {
     await fresh.close();
   });
 
-  test('zoomed far out, nodes are boxes in their kind\'s colour, and links still end at their sockets', async () => {
+  test('zoomed far out over many nodes, they are boxes in their kind\'s colour, and links still end at their sockets', async () => {
     const { page: fresh } = await openDialogEditor(app);
-    await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
-    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(8);
     const zoom = (k: number) => fresh.evaluate(async (to) => void (await (await globalThis.dialogEditor!).graphEditor.area.area.zoom(to, 0, 0)), k);
     const title = fresh.locator('rete-node[data-node-id="2"] [data-testid="title"]');
+    // A few nodes stay whole however far out, their buttons at hand.
+    await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
+    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(8);
+    await zoom(0.1);
+    expect(await title.isVisible()).toBe(true);
+    fresh.on('dialog', (question) => void question.accept());
+    await fresh.setInputFiles('#load', { name: 'long.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene(150)) });
+    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(158);
+    await zoom(1);
     const colours = () => fresh.evaluate(() => {
       const node = document.querySelector('rete-node[data-node-id="2"]')!;
-      return { node: getComputedStyle(node).backgroundColor, box: getComputedStyle(node.closest('.node-view')!).backgroundColor };
+      const box = document.querySelector('.node-boxes rect[data-node-id="2"]')!;
+      const drawn = box.getBoundingClientRect();
+      const view = node.closest('.node-view')!.getBoundingClientRect();
+      return {
+        node: getComputedStyle(node).backgroundColor,
+        box: getComputedStyle(box).fill,
+        boxShown: drawn.width > 0,
+        boxOnNode: Math.hypot(drawn.left - view.left, drawn.top - view.top, drawn.width - view.width, drawn.height - view.height) <= 1,
+      };
     });
     expect(await title.isVisible()).toBe(true);
     const near = await colours();
     await zoom(0.1);
     await expect.poll(() => title.isVisible()).toBe(false);
-    expect((await colours()).box).toBe(near.node);
+    expect(await colours()).toEqual({ node: near.node, box: near.node, boxShown: true, boxOnNode: true });
+    // Hidden, the node still takes the pointer: dragged, it moves with its box and its links.
+    const before = await fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.area.nodeViews.get('2')!.position);
+    const view = (await fresh.locator('.node-view:has(rete-node[data-node-id="2"])').boundingBox())!;
+    await fresh.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+    await fresh.mouse.down();
+    await fresh.mouse.move(view.x + view.width / 2 + 40, view.y + view.height / 2 + 20, { steps: 4 });
+    expect((await colours()).boxOnNode).toBe(true);
+    await fresh.mouse.up();
+    const after = await fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.area.nodeViews.get('2')!.position);
+    expect(Math.hypot(after.x - before.x - 400, after.y - before.y - 200)).toBeLessThan(1);
+    expect((await colours()).boxOnNode).toBe(true);
     await expect.poll(async () => (await linkEndOffsets(fresh)).filter((l) => !(l.offset <= 1))).toEqual([]);
     await zoom(1);
     await expect.poll(() => title.isVisible()).toBe(true);
-    expect(await colours()).toEqual(near);
-    expect(near.box).toBe('rgba(0, 0, 0, 0)');
+    expect((await colours()).boxShown).toBe(false);
+    expect(near.boxShown).toBe(false);
+    // The wheel crosses the zoom too; the nodes change over in the frames after.
+    const canvas = (await fresh.locator('#graph').boundingBox())!;
+    await fresh.mouse.move(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
+    for (let i = 0; i < 24; i++) await fresh.mouse.wheel(0, 100);
+    await expect.poll(() => title.isVisible()).toBe(false);
+    await expect.poll(async () => (await colours()).boxShown).toBe(true);
     await fresh.close();
   });
 });

@@ -11,15 +11,15 @@ import { ReroutePlugin, type RerouteExtra } from 'rete-connection-reroute-plugin
 import { DataflowEngine } from 'rete-engine';
 import { LitPlugin, Presets, type LitArea2D } from '@retejs/lit-plugin';
 import { createSceneNode, type NodeTypeSpec, type SceneNode } from './SceneNode';
-import { controlRender, installNodeLook, nodeRender, type NodeColour } from './nodeLook';
+import { controlRender, installNodeLook, nodeRender, socketRender, type NodeColour } from './nodeLook';
 import { NodeIds } from './NodeIds';
 import { SocketPositions } from './socketPositions';
 import { nodesOrder } from './nodesOrder';
 import { contextMenuPlacement, installContextMenuLook } from './contextMenuLook';
 import { trackNodeSizes } from './nodeSizes';
-import { linkPins } from './linkPins';
+import { linkPins, pinsWhenPinned } from './linkPins';
 import { LinkLayer, linkRender } from './linkLayer';
-import { zoomDetail } from './zoomDetail';
+import { zoomDetail, type ZoomDetail } from './zoomDetail';
 import { nodePlacement } from './nodePlacement';
 import type { FormContext } from './formContext';
 
@@ -50,6 +50,8 @@ export interface GraphEditor {
   sockets: SocketPositions;
   /** Where the links are drawn. */
   links: LinkLayer;
+  /** How nodes are drawn by the zoom: whole, or as their boxes. */
+  detail: ZoomDetail;
   /** The registered types by name, in registration order. */
   types: Map<string, NodeTypeSpec>;
   /** A new node of a registered type with the next id. */
@@ -88,7 +90,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   render.addPreset(
     Presets.classic.setup({
       socketPositionWatcher: sockets as never,
-      customize: { node: nodeRender() as never, connection: linkRender(links) as never, control: controlRender(editor) },
+      customize: { node: nodeRender() as never, connection: linkRender(links) as never, socket: socketRender() as never, control: controlRender(editor) },
     }),
   );
   render.addPreset(Presets.contextMenu.setup({ delay: 200 }));
@@ -105,16 +107,17 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   // The evaluation engine: each node hands back its records and asks nothing of its inputs.
   const engine = new DataflowEngine<Schemes>((node) => ({ inputs: () => [], outputs: () => Object.keys(node.outputs) }));
 
-  // In this order: link drawing, node drawing, the node creation and node menus, the zoomable
-  // and movable canvas with selection, comments, the undo history with its keys, pins on links,
-  // then the evaluation engine.
+  // In this order: pins left undrawn while a link has none, link drawing, node drawing, the node
+  // creation and node menus, the zoomable and movable canvas with selection and placing, comments,
+  // the undo history with its keys, pins on links, then the evaluation engine.
   editor.use(area);
+  pinsWhenPinned(area);
   area.use(connection);
   area.use(render);
   area.use(contextMenu);
   contextMenuPlacement(area);
   const nodes = AreaExtensions.selectableNodes(area, selector, { accumulating });
-  nodesOrder(area, reroute);
+  nodesOrder(area);
   nodePlacement(area);
   const detail = zoomDetail(area, options.colours);
   const stopSizes = trackNodeSizes(area, detail.resized);
@@ -126,7 +129,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   editor.use(engine);
 
   return {
-    id: EDITOR_ID, editor, area, comments, history, reroute, engine, selector, nodes, ids, sockets, links, types, createNode,
+    id: EDITOR_ID, editor, area, comments, history, reroute, engine, selector, nodes, ids, sockets, links, detail, types, createNode,
     destroy: () => {
       stopSizes();
       sockets.destroy();

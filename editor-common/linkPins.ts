@@ -2,7 +2,7 @@
 // there, a pin is dragged, selected with the nodes, and removed by its menu, and a link with
 // pins runs through them, one curve from point to point.
 import { classicConnectionPath } from 'rete-render-utils';
-import type { AreaExtensions } from 'rete-area-plugin';
+import type { AreaExtensions, AreaPlugin } from 'rete-area-plugin';
 import { RerouteExtensions, type ReroutePlugin } from 'rete-connection-reroute-plugin';
 import { Presets, type LitPlugin } from '@retejs/lit-plugin';
 import type { AreaExtra, Schemes } from './graphEditor';
@@ -12,9 +12,30 @@ type Selector = ReturnType<typeof AreaExtensions.selector>;
 type Accumulating = ReturnType<typeof AreaExtensions.accumulateOnCtrl>;
 
 /**
+ * A link's pins are not drawn, and their box is left out of the page, while the link has none:
+ * a box and a drawing per link cost a big tree's load and every frame their share.
+ * @listens render (a link's pins)
+ * Wire it before the renderer.
+ */
+export function pinsWhenPinned(area: AreaPlugin<Schemes, AreaExtra>): void {
+  const drawn = new WeakSet<HTMLElement>();
+  area.addPipe((context) => {
+    if (context.type !== 'render' || context.data.type !== 'reroute-pins') return context;
+    const { element } = context.data;
+    if (context.data.data.pins.length > 0) {
+      drawn.add(element);
+      element.style.display = '';
+      return context;
+    }
+    element.style.display = 'none';
+    return drawn.has(element) ? context : undefined;
+  });
+}
+
+/**
  * @listens connectionpath (a link with pins drawn through them)
- * @listens render (a link's pins: their box is left out of the page while the link has none;
- * a link drawn again, as the reroute plugin asks when its pins change: its path worked out again)
+ * @listens render (a link drawn again, as the reroute plugin asks when its pins change: its path
+ * worked out again)
  * and, through the reroute plugin and its preset, the pins' pointer and menu events.
  */
 export function linkPins(render: LitPlugin<Schemes, AreaExtra>, reroute: ReroutePlugin<Schemes>, sockets: SocketPositions, selector: Selector, accumulating: Accumulating): void {
@@ -31,10 +52,6 @@ export function linkPins(render: LitPlugin<Schemes, AreaExtra>, reroute: Reroute
   );
   render.use(reroute as never);
   render.addPipe((context) => {
-    // An empty box per link still costs every frame its share, thousands of them in a big tree.
-    if (context.type === 'render' && context.data.type === 'reroute-pins') {
-      context.data.element.style.display = context.data.data.pins.length > 0 ? '' : 'none';
-    }
     // The renderer works a link's path out only when a socket moves, so a pin added, moved or
     // removed would not show until then.
     if (context.type === 'render' && context.data.type === 'connection' && !('isPseudo' in context.data.payload)) {

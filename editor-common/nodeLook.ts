@@ -31,6 +31,12 @@ const BASE = `
        in pieces the page must track, thousands in a big tree. */
     white-space: normal; overflow-wrap: anywhere;
   }
+  zerin-socket .hoverable { border-radius: 18px; padding: 6px; }
+  zerin-socket .styles {
+    display: inline-block; box-sizing: border-box; width: 24px; height: 24px; vertical-align: middle;
+    border: 1px solid white; border-radius: 12px; background: #96b38a; cursor: pointer;
+  }
+  zerin-socket .hoverable:hover .styles { border-width: 4px; }
   .control-button:hover { background: #eef3ff; }
   .control-button.filled-button { background: #9fd8ff; border-color: #3f8fc4; }
   .control-button.filled-button:hover { background: #b8e2ff; }
@@ -57,6 +63,31 @@ export function controlRender(editor: unknown) {
     (data.payload as Partial<GenericInputControl>).rendersByHandler
       ? html`<zerin-control .control=${data.payload} .editor=${editor}></zerin-control>`
       : null;
+}
+
+/**
+ * A port's socket, drawn as the renderer's own is, in the node's styles: the renderer's gives
+ * each of a big tree's thousands of sockets a shadow root and an update of its own.
+ */
+export class SocketElement extends HTMLElement {
+  name = '';
+
+  connectedCallback(): void {
+    if (this.firstChild) return;
+    const hoverable = document.createElement('div');
+    hoverable.className = 'hoverable';
+    const disk = hoverable.appendChild(document.createElement('div'));
+    disk.className = 'styles';
+    disk.title = this.name;
+    this.append(hoverable);
+  }
+}
+
+if (!customElements.get('zerin-socket')) customElements.define('zerin-socket', SocketElement);
+
+/** The renderer's socket customisation: our socket element. */
+export function socketRender() {
+  return (data: { payload: { name: string } }) => () => html`<zerin-socket .name=${data.payload.name}></zerin-socket>`;
 }
 
 /** The renderer's node customisation: the kind's style class and the node's id on the node element. */

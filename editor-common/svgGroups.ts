@@ -17,10 +17,10 @@ export class SvgGroups {
     holder.insertBefore(this.element, holder.firstChild);
   }
 
-  /** Draws `shape` in an SVG with room for it; removing the shape takes it out. */
+  /** Draws `shape` in the newest SVG, or a new one when that is full; removing the shape takes it out. */
   add(shape: SVGElement): void {
-    let group = this._groups.find((g) => g.childElementCount < GROUP_SIZE);
-    if (!group) {
+    let group = this._groups.at(-1);
+    if (!group || group.childElementCount >= GROUP_SIZE) {
       group = document.createElementNS(SVG, 'svg');
       this._groups.push(group);
       this.element.append(group);

@@ -12,6 +12,9 @@ import { SVG, SvgGroups } from './svgGroups';
 /** Below this zoom, a node's 17 px title is drawn at 5 px or less: seen, not read. */
 export const DETAIL_ZOOM = 0.3;
 
+/** A node's drawn size before it is measured, near most nodes' (nodeLook.ts). */
+const USUAL_NODE = { width: 240, height: 170 };
+
 /** Nodes in view past which, below DETAIL_ZOOM, they are drawn as boxes; a few stay whole, their buttons at hand. */
 export const DETAIL_NODES = 100;
 
@@ -21,6 +24,11 @@ export const FAR_CLASS = 'nodes-far';
 export interface ZoomDetail {
   /** A node's drawn size changed: its box takes it. */
   resized(node: SceneNode): void;
+  /**
+   * Before a graph just built out of sight is shown and fitted: nodes at `positions` drawn as
+   * boxes at once if they will be once fitted, so that they are not first laid out and drawn whole.
+   */
+  expectFitted(positions: { x: number; y: number }[]): void;
   destroy(): void;
 }
 
@@ -92,6 +100,15 @@ export function zoomDetail(area: AreaPlugin<Schemes, AreaExtra>, colours: Record
   });
   apply();
   return {
+    expectFitted: (positions) => {
+      if (positions.length <= DETAIL_NODES) return;
+      const xs = positions.map((p) => p.x);
+      const ys = positions.map((p) => p.y);
+      const { width, height } = area.container.getBoundingClientRect();
+      // The fit's own margin, with nodes of about their usual size.
+      const k = 0.9 * Math.min(width / (Math.max(...xs) - Math.min(...xs) + USUAL_NODE.width), height / (Math.max(...ys) - Math.min(...ys) + USUAL_NODE.height));
+      if (k < DETAIL_ZOOM) area.container.classList.add(FAR_CLASS);
+    },
     resized: (node) => {
       const box = boxes.get(node.id);
       if (box) size(box, node);

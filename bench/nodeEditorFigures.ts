@@ -129,6 +129,7 @@ export async function loadOurs(page: Page, shellGlobal: string, text: string): P
 
 /** The same for the bare editor, in a page of its own. */
 async function loadBare(bare: Page, text: string): Promise<number> {
+  await bare.bringToFront();
   await bare.reload();
   return bare.evaluate(async (sceneText) => {
     const { loadBare } = (globalThis as unknown as { bareRete: { loadBare(c: HTMLElement, t: string): Promise<() => void> } }).bareRete;
@@ -305,8 +306,7 @@ export async function benchNodeEditor({ pagePath, shellGlobal, shape, lineNodeId
     const loadRatio = ours / bare;
     console.log(`load ${shape.nodes} nodes, ${shape.links} links, fitted: ${ours.toFixed(0)} ms against a bare editor's ${bare.toFixed(0)} ms: ${loadRatio.toFixed(2)}x (goal <= 0.2: ${verdict(loadRatio <= 0.2, 'load time')})`);
 
-    // The last load left the big graph in the page, fitted. The bare editor's page was used
-    // since, and a page behind another may be given no frames at all.
+    // The last load left the big graph in the page, fitted. The bare editor's page was used since.
     await page.bringToFront();
     for (const gesture of ['pan', 'zoom', 'drag'] as const) {
       const ran = await withinTime(runGesture(page, shellGlobal, gesture, GESTURE_FRAMES), GESTURE_TIMEOUT_MS).catch((err: Error) => err);

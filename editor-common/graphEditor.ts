@@ -120,7 +120,10 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   nodesOrder(area);
   nodePlacement(area);
   const detail = zoomDetail(area, options.colours);
-  const stopSizes = trackNodeSizes(area, detail.resized);
+  const stopSizes = trackNodeSizes(area, (node) => {
+    detail.resized(node);
+    sockets.resized(node.id, node.width, node.height);
+  });
   area.use(comments);
   CommentExtensions.selectable(comments, selector, accumulating);
   area.use(history);
@@ -132,7 +135,6 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
     id: EDITOR_ID, editor, area, comments, history, reroute, engine, selector, nodes, ids, sockets, links, detail, types, createNode,
     destroy: () => {
       stopSizes();
-      sockets.destroy();
       links.destroy();
       detail.destroy();
       accumulating.destroy();

@@ -9,7 +9,6 @@ import type { ReroutePlugin } from 'rete-connection-reroute-plugin';
 import type { AreaExtra, Schemes, SceneConnection } from './graphEditor';
 import { SVG, SvgGroups } from './svgGroups';
 
-
 /** What a drawn link stands for: a link of the graph, or the one being drawn from a socket. */
 type DrawnLink = SceneConnection | { isPseudo: true };
 
@@ -26,7 +25,7 @@ export class LinkLayer {
     this._groups.element.addEventListener('contextmenu', this._onContextMenu);
   }
 
-  /** A path in the layer for `link`; drawn until `release` is called with it. */
+  /** A new path in the layer for `link`, drawn until it is removed. */
   path(link: DrawnLink): SVGPathElement {
     const path = document.createElementNS(SVG, 'path');
     if ('isPseudo' in link) path.classList.add('link-drawn');

@@ -1,5 +1,6 @@
-// Each node's width and height kept at its drawn size: frame comments and fitting read them,
-// and a node's size comes from its content, not from its type.
+// Each node's width and height kept at its drawn size: frame comments, fitting, the far boxes and
+// the sockets' places read them, and a node's size comes from its content, not from its type.
+// One observer for all of them: each observed element costs every frame that lays out.
 import type { AreaPlugin } from 'rete-area-plugin';
 import type { AreaExtra, Schemes } from './graphEditor';
 import type { SceneNode } from './SceneNode';

@@ -63,7 +63,7 @@ function beforeNextFrame(work: () => void): void {
  * @listens unmount (a socket gone)
  * @listens nodetranslated (a node moved: its links follow at once, from the kept offsets)
  * @listens noderesized (a node's sockets measured again)
- * A node whose drawn size changes has its sockets measured again too.
+ * A node whose drawn size changes has its sockets measured again too (resized).
  */
 export class SocketPositions implements SocketPositionWatcher<Scope<never, [never]>> {
   private _area: AreaLike | null = null;
@@ -75,10 +75,8 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
   private readonly _pending = new Set<Socket>();
   private _scheduled = false;
   private _held = 0;
-  private readonly _resized = new ResizeObserver((entries) => this._onResize(entries));
-  /** Node view elements by node id, whose size is observed. */
-  private readonly _observed = new Map<Element, string>();
-  private readonly _sizes = new WeakMap<Element, { width: number; height: number }>();
+  /** Each node's drawn size as last told (resized). */
+  private readonly _sizes = new Map<string, { width: number; height: number }>();
 
   attach(scope: Scope<never, [never]>): void {
     if (this._area || !scope.hasParent()) return;
@@ -121,9 +119,17 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
     };
   }
 
-  /** Stops observing node sizes. */
-  destroy(): void {
-    this._resized.disconnect();
+  /**
+   * A node's drawn size, as the page reports it after layout (nodeSizes.ts): when it changes, the
+   * node's sockets are measured again, there and then, since the reads cost no layout of their
+   * own. The first report of a node only notes the size; its sockets were measured when drawn.
+   */
+  resized(nodeId: string, width: number, height: number): void {
+    const before = this._sizes.get(nodeId);
+    this._sizes.set(nodeId, { width, height });
+    if (!before || (before.width === width && before.height === height)) return;
+    for (const socket of this._socketsOf(nodeId)) this._pending.add(socket);
+    if (this._pending.size > 0 && !this._held) this._flush();
   }
 
   /** Tells the links of a node where its sockets are, so that they are drawn again. */
@@ -150,7 +156,6 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
     let ofNode = this._byNode.get(socket.nodeId);
     if (!ofNode) this._byNode.set(socket.nodeId, (ofNode = new Set()));
     ofNode.add(socket);
-    this._observeNode(data.nodeId);
     this._queue(socket);
   }
 
@@ -165,23 +170,11 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
       // A node drawn again has its new socket in place already; keep that one's offset.
       const again = [...(ofNode ?? [])].some((s) => s.side === socket.side && s.key === socket.key);
       if (!again) this._offsets.delete(socketKey(socket.nodeId, socket.side, socket.key));
-      return;
-    }
-    if (this._observed.has(element)) {
-      this._resized.unobserve(element);
-      this._observed.delete(element);
     }
   }
 
   private _socketsOf(nodeId: string): Iterable<Socket> {
     return this._byNode.get(nodeId) ?? [];
-  }
-
-  private _observeNode(nodeId: string): void {
-    const element = this._area?.nodeViews.get(nodeId)?.element;
-    if (!element || this._observed.has(element)) return;
-    this._observed.set(element, nodeId);
-    this._resized.observe(element);
   }
 
   private _remeasure(nodeId: string): void {
@@ -197,25 +190,6 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
     if (this._scheduled) return;
     this._scheduled = true;
     beforeNextFrame(() => this._flush());
-  }
-
-  /**
-   * A node whose drawn size changed has its sockets measured again, there and then: the
-   * observer runs after layout, so the reads cost no layout of their own. Its first report of a
-   * node only notes the size; the sockets were measured when they were drawn.
-   */
-  private _onResize(entries: ResizeObserverEntry[]): void {
-    for (const entry of entries) {
-      const id = this._observed.get(entry.target);
-      const size = entry.borderBoxSize?.[0];
-      // A node out of sight has no size: its sockets are measured when it is shown.
-      if (id === undefined || !size || (size.inlineSize === 0 && size.blockSize === 0)) continue;
-      const before = this._sizes.get(entry.target);
-      this._sizes.set(entry.target, { width: size.inlineSize, height: size.blockSize });
-      if (!before || (before.width === size.inlineSize && before.height === size.blockSize)) continue;
-      for (const socket of this._socketsOf(id)) this._pending.add(socket);
-    }
-    if (this._pending.size > 0 && !this._held) this._flush();
   }
 
   private _flush(): void {

@@ -154,6 +154,12 @@ describe('links', () => {
     await fresh.keyboard.press('Control+z');
     await expect.poll(() => misplaced(fresh)).toEqual([]);
     expect(await loose()).toEqual([]);
+    // A node whose drawn size changes has its sockets measured again.
+    await fresh.evaluate(() => {
+      const title = document.querySelector('rete-node[data-node-id="1"]')!.shadowRoot!.querySelector<HTMLElement>('[data-testid="title"]')!;
+      title.style.paddingTop = '200px';
+    });
+    await expect.poll(loose).toEqual([]);
     await fresh.close();
   });
 

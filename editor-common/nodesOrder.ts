@@ -4,14 +4,25 @@
 // view: in a big graph, the square of its size for the links alone. Here the links and pins stay
 // where they are drawn, under the nodes by their style (editorPage.css), and only a picked node's
 // move is announced (its inline comments follow it).
+// The nodes are kept in groups of a few dozen, each group drawn on its own: a change anywhere on
+// the canvas (a dragged node, a moved link) then redraws the groups, not every node one by one,
+// which in a big tree cost each frame of a drag more than its budget.
 import type { AreaPlugin } from 'rete-area-plugin';
 import type { AreaExtra, Schemes } from './graphEditor';
 
 /** The class of a link's own view, which stays empty: the link is drawn in the link layer. */
 export const LINK_VIEW_CLASS = 'link-view';
 
+/** The class of a group of node views (editorPage.css). */
+export const NODE_GROUP_CLASS = 'node-group';
+
+/** Node views to a group: about the square root of a big tree's size. */
+const GROUP_SIZE = 32;
+
 /**
- * @listens nodepicked (the node to the front, announced)
+ * @listens render (a new node's view put in a group)
+ * @listens nodepicked (the node to the front, out of its group, announced; the one picked before back in its group)
+ * @listens noderemove (the node's view back on the canvas, where the kit removes it from)
  * @listens connectioncreated (the link's view marked)
  * @listens reordered (a move that is not a node's goes no further: only a node's concerns the comments)
  * Wire it after the renderer and before the comments.
@@ -19,11 +30,42 @@ export const LINK_VIEW_CLASS = 'link-view';
 export function nodesOrder(area: AreaPlugin<Schemes, AreaExtra>): void {
   const content = area.area.content;
   const nodeElements = new WeakSet<HTMLElement>();
+  /** Each node view's group, by the view. */
+  const groupOf = new WeakMap<HTMLElement, HTMLElement>();
+  let open: HTMLElement | null = null;
+  let front: HTMLElement | null = null;
+  const group = () => {
+    if (!open || open.childElementCount >= GROUP_SIZE) {
+      open = document.createElement('div');
+      open.className = NODE_GROUP_CLASS;
+      content.holder.append(open);
+    }
+    return open;
+  };
+  const backInGroup = (element: HTMLElement) => {
+    const home = groupOf.get(element);
+    if (home?.isConnected && element.parentElement === content.holder) home.append(element);
+  };
   area.addPipe((context) => {
-    if (context.type === 'render' && context.data.type === 'node') nodeElements.add(context.data.element);
-    else if (context.type === 'nodepicked') {
+    if (context.type === 'render' && context.data.type === 'node') {
+      const { element } = context.data;
+      if (!nodeElements.has(element)) {
+        nodeElements.add(element);
+        const home = group();
+        groupOf.set(element, home);
+        home.append(element);
+      }
+    } else if (context.type === 'nodepicked') {
       const view = area.nodeViews.get(context.data.id);
-      if (view) void content.reorder(view.element, null);
+      if (view && view.element !== front) {
+        if (front) backInGroup(front);
+        front = view.element;
+        void content.reorder(view.element, null);
+      }
+    } else if (context.type === 'noderemove') {
+      const view = area.nodeViews.get(context.data.id);
+      if (view && view.element.parentElement !== content.holder) content.holder.append(view.element);
+      if (view?.element === front) front = null;
     } else if (context.type === 'connectioncreated') {
       area.connectionViews.get(context.data.id)?.element.classList.add(LINK_VIEW_CLASS);
     } else if (context.type === 'reordered' && !nodeElements.has(context.data.element)) {

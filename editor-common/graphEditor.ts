@@ -14,7 +14,7 @@ import { createSceneNode, type NodeTypeSpec, type SceneNode } from './SceneNode'
 import { controlRender, installNodeLook, nodeRender, socketRender, type NodeColour } from './nodeLook';
 import { NodeIds } from './NodeIds';
 import { SocketPositions } from './socketPositions';
-import { nodesOrder } from './nodesOrder';
+import { nodeGroups, nodesOrder } from './nodesOrder';
 import { contextMenuPlacement, installContextMenuLook } from './contextMenuLook';
 import { trackNodeSizes } from './nodeSizes';
 import { linkPins, pinsWhenPinned } from './linkPins';
@@ -107,11 +107,11 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   // The evaluation engine: each node hands back its records and asks nothing of its inputs.
   const engine = new DataflowEngine<Schemes>((node) => ({ inputs: () => [], outputs: () => Object.keys(node.outputs) }));
 
-  // In this order: pins left undrawn while a link has none, link drawing, node drawing, the node
-  // creation and node menus, the zoomable and movable canvas with selection and placing, comments,
-  // the undo history with its keys, pins on links, then the evaluation engine.
+  // In this order: pins left undrawn while a link has none, node views in groups, link drawing,
+  // node drawing, the node creation and node menus, the zoomable and movable canvas with selection
+  // and placing, comments, the undo history with its keys, pins on links, then the evaluation engine.
   editor.use(area);
-  pinsWhenPinned(area);
+  for (const beforeRenderer of [pinsWhenPinned, nodeGroups]) beforeRenderer(area);
   area.use(connection);
   area.use(render);
   area.use(contextMenu);

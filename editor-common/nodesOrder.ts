@@ -19,10 +19,40 @@ export const NODE_GROUP_CLASS = 'node-group';
 /** Node views to a group: about the square root of a big tree's size. */
 const GROUP_SIZE = 32;
 
+/** Each node view's group, for the picked node to go back to. */
+const groupOf = new WeakMap<HTMLElement, HTMLElement>();
+
 /**
- * @listens render (a new node's view put in a group)
- * @listens nodepicked (the node to the front, out of its group, announced; the one picked before back in its group)
+ * @listens render (a new node's view put in a group before it is drawn: moved once drawn, its
+ * parts would be drawn again)
  * @listens noderemove (the node's view back on the canvas, where the kit removes it from)
+ * Wire it before the renderer.
+ */
+export function nodeGroups(area: AreaPlugin<Schemes, AreaExtra>): void {
+  const holder = area.area.content.holder;
+  let open: HTMLElement | null = null;
+  area.addPipe((context) => {
+    if (context.type === 'render' && context.data.type === 'node') {
+      const { element } = context.data;
+      if (element.parentElement === holder && !groupOf.has(element)) {
+        if (!open || open.childElementCount >= GROUP_SIZE) {
+          open = document.createElement('div');
+          open.className = NODE_GROUP_CLASS;
+          holder.append(open);
+        }
+        groupOf.set(element, open);
+        open.append(element);
+      }
+    } else if (context.type === 'noderemove') {
+      const view = area.nodeViews.get(context.data.id);
+      if (view && view.element.parentElement !== holder) holder.append(view.element);
+    }
+    return context;
+  });
+}
+
+/**
+ * @listens nodepicked (the node to the front, out of its group, announced; the one picked before back in its group)
  * @listens connectioncreated (the link's view marked)
  * @listens reordered (a move that is not a node's goes no further: only a node's concerns the comments)
  * Wire it after the renderer and before the comments.
@@ -30,42 +60,17 @@ const GROUP_SIZE = 32;
 export function nodesOrder(area: AreaPlugin<Schemes, AreaExtra>): void {
   const content = area.area.content;
   const nodeElements = new WeakSet<HTMLElement>();
-  /** Each node view's group, by the view. */
-  const groupOf = new WeakMap<HTMLElement, HTMLElement>();
-  let open: HTMLElement | null = null;
   let front: HTMLElement | null = null;
-  const group = () => {
-    if (!open || open.childElementCount >= GROUP_SIZE) {
-      open = document.createElement('div');
-      open.className = NODE_GROUP_CLASS;
-      content.holder.append(open);
-    }
-    return open;
-  };
-  const backInGroup = (element: HTMLElement) => {
-    const home = groupOf.get(element);
-    if (home?.isConnected && element.parentElement === content.holder) home.append(element);
-  };
   area.addPipe((context) => {
-    if (context.type === 'render' && context.data.type === 'node') {
-      const { element } = context.data;
-      if (!nodeElements.has(element)) {
-        nodeElements.add(element);
-        const home = group();
-        groupOf.set(element, home);
-        home.append(element);
-      }
-    } else if (context.type === 'nodepicked') {
+    if (context.type === 'render' && context.data.type === 'node') nodeElements.add(context.data.element);
+    else if (context.type === 'nodepicked') {
       const view = area.nodeViews.get(context.data.id);
       if (view && view.element !== front) {
-        if (front) backInGroup(front);
+        const before = front;
+        if (before?.parentElement === content.holder && groupOf.get(before)?.isConnected) groupOf.get(before)!.append(before);
         front = view.element;
         void content.reorder(view.element, null);
       }
-    } else if (context.type === 'noderemove') {
-      const view = area.nodeViews.get(context.data.id);
-      if (view && view.element.parentElement !== content.holder) content.holder.append(view.element);
-      if (view?.element === front) front = null;
     } else if (context.type === 'connectioncreated') {
       area.connectionViews.get(context.data.id)?.element.classList.add(LINK_VIEW_CLASS);
     } else if (context.type === 'reordered' && !nodeElements.has(context.data.element)) {

@@ -66,8 +66,8 @@ export function nodesOrder(area: AreaPlugin<Schemes, AreaExtra>): void {
     else if (context.type === 'nodepicked') {
       const view = area.nodeViews.get(context.data.id);
       if (view && view.element !== front) {
-        const before = front;
-        if (before?.parentElement === content.holder && groupOf.get(before)?.isConnected) groupOf.get(before)!.append(before);
+        const home = front && groupOf.get(front);
+        if (front?.parentElement === content.holder && home?.isConnected) home.append(front);
         front = view.element;
         void content.reorder(view.element, null);
       }

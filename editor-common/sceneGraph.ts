@@ -125,7 +125,7 @@ export async function applyGraph(graphEditor: GraphEditor, graph: Graph, page: F
       done++;
     }, between);
   } finally {
-    graphEditor.detail.expectFitted(built.map(({ x, y }) => ({ x, y })));
+    graphEditor.detail.expectFitted(built);
     show();
   }
   for (const comment of graph.comments) restoreComment(graphEditor, comment, byId);

@@ -69,11 +69,12 @@ export function zoomDetail(area: AreaPlugin<Schemes, AreaExtra>, colours: Record
     const { x, y, k } = area.area.transform;
     const { width, height } = area.container.getBoundingClientRect();
     let count = 0;
-    for (const [id, view] of area.nodeViews) {
-      const node = area.parent.getNode(id);
-      const right = view.position.x + (node?.width || 0);
-      const bottom = view.position.y + (node?.height || 0);
-      if (view.position.x * k + x < width && right * k + x > 0 && view.position.y * k + y < height && bottom * k + y > 0) count++;
+    for (const node of area.parent.getNodes()) {
+      const at = area.nodeViews.get(node.id)?.position;
+      if (!at) continue;
+      const right = at.x + (node.width || 0);
+      const bottom = at.y + (node.height || 0);
+      if (at.x * k + x < width && right * k + x > 0 && at.y * k + y < height && bottom * k + y > 0) count++;
     }
     return count;
   };
@@ -102,11 +103,16 @@ export function zoomDetail(area: AreaPlugin<Schemes, AreaExtra>, colours: Record
   return {
     expectFitted: (positions) => {
       if (positions.length <= DETAIL_NODES) return;
-      const xs = positions.map((p) => p.x);
-      const ys = positions.map((p) => p.y);
+      const bounds = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+      for (const { x, y } of positions) {
+        bounds.left = Math.min(bounds.left, x);
+        bounds.right = Math.max(bounds.right, x);
+        bounds.top = Math.min(bounds.top, y);
+        bounds.bottom = Math.max(bounds.bottom, y);
+      }
       const { width, height } = area.container.getBoundingClientRect();
       // The fit's own margin, with nodes of about their usual size.
-      const k = 0.9 * Math.min(width / (Math.max(...xs) - Math.min(...xs) + USUAL_NODE.width), height / (Math.max(...ys) - Math.min(...ys) + USUAL_NODE.height));
+      const k = 0.9 * Math.min(width / (bounds.right - bounds.left + USUAL_NODE.width), height / (bounds.bottom - bounds.top + USUAL_NODE.height));
       if (k < DETAIL_ZOOM) area.container.classList.add(FAR_CLASS);
     },
     resized: (node) => {

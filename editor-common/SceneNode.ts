@@ -71,9 +71,15 @@ export function createSceneNode(type: NodeTypeSpec, id: number, data: Record<str
     node.records[control.dataKey] = data?.[control.dataKey] ?? '';
     node.addControl(control.dataKey, control);
   }
-  if (type.input) node.addInput('input1', new ClassicPreset.Input(ANY_TYPE, '', true));
-  type.outputs.forEach((title, i) => node.addOutput(`output${i + 1}`, new ClassicPreset.Output(ANY_TYPE, title, true)));
+  const ports = portKeys(type);
+  for (const key of ports.inputs) node.addInput(key, new ClassicPreset.Input(ANY_TYPE, '', true));
+  ports.outputs.forEach((key, i) => node.addOutput(key, new ClassicPreset.Output(ANY_TYPE, type.outputs[i], true)));
   return node;
+}
+
+/** The keys of a type's ports: "input1" when it has its input, "output1", "output2", ... */
+export function portKeys(type: NodeTypeSpec): { inputs: string[]; outputs: string[] } {
+  return { inputs: type.input ? ['input1'] : [], outputs: type.outputs.map((_title, i) => `output${i + 1}`) };
 }
 
 /** The style class of a node: its name in lower case, blanks turned into hyphens. */

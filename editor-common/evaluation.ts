@@ -1,7 +1,12 @@
 // The evaluation engine kept current: after every change of the graph the running evaluation
 // is aborted and the graph evaluated as it stands, once the change's task is over. A load asks
-// for one evaluation at its end instead of one per node and link.
+// for one evaluation at its end instead of one per node and link. The engine looks through every
+// link for each node's inputs, so a big tree is evaluated in slices, between which the page
+// draws and takes input.
 import type { GraphEditor } from './graphEditor';
+
+/** How long an evaluation works before it lets the page have a turn. */
+const SLICE_MS = 12;
 
 const GRAPH_CHANGES = new Set(['nodecreated', 'noderemoved', 'connectioncreated', 'connectionremoved']);
 
@@ -21,12 +26,27 @@ export interface Evaluation {
 export function evaluateOnChange(graphEditor: GraphEditor): Evaluation {
   let pending: ReturnType<typeof setTimeout> | undefined;
   let held = 0;
+  /** Counts evaluations: one that is no longer the latest stops. */
+  let latest = 0;
+  const run = async (evaluation: number) => {
+    let sliceStart = performance.now();
+    for (const node of graphEditor.editor.getNodes()) {
+      if (evaluation !== latest) return;
+      // An evaluation aborted meanwhile rejects its fetches; nothing reads the results.
+      await graphEditor.engine.fetch(node.id).catch(() => undefined);
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        sliceStart = performance.now();
+      }
+    }
+  };
   const evaluate = () => {
     graphEditor.engine.reset();
     clearTimeout(pending);
+    const evaluation = ++latest;
     pending = setTimeout(() => {
       pending = undefined;
-      for (const node of graphEditor.editor.getNodes()) graphEditor.engine.fetch(node.id).catch(() => undefined);
+      void run(evaluation);
     }, 0);
   };
   graphEditor.editor.addPipe((context) => {

@@ -11,7 +11,7 @@ import { ReroutePlugin, type RerouteExtra } from 'rete-connection-reroute-plugin
 import { DataflowEngine } from 'rete-engine';
 import { LitPlugin, Presets, type LitArea2D } from '@retejs/lit-plugin';
 import { createSceneNode, type NodeTypeSpec, type SceneNode } from './SceneNode';
-import { controlRender, installNodeLook, nodeRender, socketRender, type NodeColour } from './nodeLook';
+import { installNodeLook, nodeRender, type NodeColour } from './nodeLook';
 import { NodeIds } from './NodeIds';
 import { SocketPositions } from './socketPositions';
 import { nodeGroups, nodesOrder } from './nodesOrder';
@@ -90,7 +90,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   render.addPreset(
     Presets.classic.setup({
       socketPositionWatcher: sockets as never,
-      customize: { node: nodeRender() as never, connection: linkRender(links) as never, socket: socketRender() as never, control: controlRender(editor) },
+      customize: { node: nodeRender(editor) as never, connection: linkRender(links) as never },
     }),
   );
   render.addPreset(Presets.contextMenu.setup({ delay: 200 }));

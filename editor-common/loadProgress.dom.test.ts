@@ -19,6 +19,9 @@ describe('the progress of a load', () => {
     progress.update(4000, 25000);
     expect(layer.querySelector('progress')!.value).toBe(4000);
     expect(layer.textContent).toContain('4,000 of 25,000 nodes and links');
+    progress.update(1200, 10000, true);
+    expect(layer.querySelector('progress')!.max).toBe(10000);
+    expect(layer.textContent).toContain('1,200 of 10,000 nodes drawn');
     progress.close();
     expect(document.querySelector('[data-testid="load-progress"]')).toBeNull();
   });

@@ -6,8 +6,8 @@
 export const PROGRESS_DELAY_MS = 400;
 
 export interface LoadProgress {
-  /** `done` of `total` nodes and links are in the graph. */
-  update(done: number, total: number): void;
+  /** `done` of `total` nodes and links are in the graph; once `drawing`, `done` of `total` nodes are drawn. */
+  update(done: number, total: number, drawing?: boolean): void;
   close(): void;
 }
 
@@ -36,10 +36,10 @@ export function showLoadProgress(fileName: string, delayMs = PROGRESS_DELAY_MS):
   window.addEventListener('keyup', holdKeys, true);
   const reveal = setTimeout(() => layer.classList.add('shown'), delayMs);
   return {
-    update(done, total) {
+    update(done, total, drawing = false) {
       bar.max = Math.max(total, 1);
       bar.value = done;
-      figures.textContent = `${count.format(done)} of ${count.format(total)} nodes and links`;
+      figures.textContent = `${count.format(done)} of ${count.format(total)} ${drawing ? 'nodes drawn' : 'nodes and links'}`;
     },
     close() {
       clearTimeout(reveal);

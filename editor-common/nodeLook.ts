@@ -1,12 +1,10 @@
 // How nodes look on the canvas: each kind its fill and border, so kinds can be told apart, and
-// legible titles and buttons. One style sheet serves every node: it is added to the renderer's
-// own node styles, so each node adopts it instead of parsing a copy.
+// legible titles and buttons. One style sheet serves every node, over the renderer's own node
+// look: each node adopts it instead of parsing a copy.
 import { html } from 'lit';
-import { addElementStyles } from './elementStyles';
 import type { SceneNode } from './SceneNode';
-import type { GenericInputControl } from './GenericInputControl';
-import './ControlElement';
 import { nodeStyleClass } from './SceneNode';
+import { setNodeLook } from './nodeElement';
 
 export interface NodeColour {
   /** A CSS colour with its opacity: "rgba(110, 136, 255, 0.8)". */
@@ -17,7 +15,7 @@ export interface NodeColour {
 }
 
 const BASE = `
-  :host { --node-width: 240px; min-height: 170px; font-family: system-ui, sans-serif; }
+  :host { --node-width: 240px; width: var(--node-width); min-height: 170px; font-family: system-ui, sans-serif; }
   /* The node's view places it already: no layer of its own, of which a big tree would have thousands. */
   :host { position: static; }
   .title { font-size: 17px; font-weight: 600; padding: 8px 10px; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.45); }
@@ -31,12 +29,12 @@ const BASE = `
        in pieces the page must track, thousands in a big tree. */
     white-space: normal; overflow-wrap: anywhere;
   }
-  zerin-socket .hoverable { border-radius: 18px; padding: 6px; }
-  zerin-socket .styles {
+  .socket { border-radius: 18px; padding: 6px; }
+  .socket .styles {
     display: inline-block; box-sizing: border-box; width: 24px; height: 24px; vertical-align: middle;
     border: 1px solid white; border-radius: 12px; background: #96b38a; cursor: pointer;
   }
-  zerin-socket .hoverable:hover .styles { border-width: 4px; }
+  .socket:hover .styles { border-width: 4px; }
   .control-button:hover { background: #eef3ff; }
   .control-button.filled-button { background: #9fd8ff; border-color: #3f8fc4; }
   .control-button.filled-button:hover { background: #b8e2ff; }
@@ -52,47 +50,14 @@ export function nodeStyleSheet(colours: Record<string, NodeColour>): string {
   return [BASE, ...kinds, ':host(.selected) { border-color: #ffd92c; box-shadow: 0 0 0 3px #ffd92c; }'].join('\n');
 }
 
-/** Adds the nodes' style sheet to the renderer's node element, once per page (a later call replaces it). */
+/** Sets the nodes' style sheet, once per page (a later call replaces it). */
 export function installNodeLook(colours: Record<string, NodeColour>): void {
-  addElementStyles('rete-node', nodeStyleSheet(colours));
+  setNodeLook(nodeStyleSheet(colours));
 }
 
-/** The renderer's control customisation: our controls draw themselves into the element it gives (ControlElement.ts). */
-export function controlRender(editor: unknown) {
-  return (data: { payload: unknown }) => () =>
-    (data.payload as Partial<GenericInputControl>).rendersByHandler
-      ? html`<zerin-control .control=${data.payload} .editor=${editor}></zerin-control>`
-      : null;
-}
-
-/**
- * A port's socket, drawn as the renderer's own is, in the node's styles: the renderer's gives
- * each of a big tree's thousands of sockets a shadow root and an update of its own.
- */
-export class SocketElement extends HTMLElement {
-  name = '';
-
-  connectedCallback(): void {
-    if (this.firstChild) return;
-    const hoverable = document.createElement('div');
-    hoverable.className = 'hoverable';
-    const disk = hoverable.appendChild(document.createElement('div'));
-    disk.className = 'styles';
-    disk.title = this.name;
-    this.append(hoverable);
-  }
-}
-
-if (!customElements.get('zerin-socket')) customElements.define('zerin-socket', SocketElement);
-
-/** The renderer's socket customisation: our socket element. */
-export function socketRender() {
-  return (data: { payload: { name: string } }) => () => html`<zerin-socket .name=${data.payload.name}></zerin-socket>`;
-}
-
-/** The renderer's node customisation: the kind's style class and the node's id on the node element. */
-export function nodeRender() {
+/** The renderer's node customisation: our node element (nodeElement.ts), with the kind's style class and the node's id. */
+export function nodeRender(editor: unknown) {
   return (data: { payload: SceneNode }) =>
     ({ emit }: { emit: unknown }) =>
-      html`<rete-node class=${nodeStyleClass(data.payload.label)} data-node-id=${data.payload.id} .data=${data.payload} .emit=${emit}></rete-node>`;
+      html`<zerin-node class=${nodeStyleClass(data.payload.label)} data-node-id=${data.payload.id} data-testid="node" .data=${data.payload} .emit=${emit} .editor=${editor}></zerin-node>`;
 }

@@ -4,6 +4,7 @@
 import type { AreaPlugin } from 'rete-area-plugin';
 import type { AreaExtra, Schemes } from './graphEditor';
 import type { SceneNode } from './SceneNode';
+import { NODE_TAG } from './nodeElement';
 
 /**
  * @listens rendered (a node drawn: its size observed)
@@ -25,13 +26,13 @@ export function trackNodeSizes(area: AreaPlugin<Schemes, AreaExtra>, onResize: (
   });
   area.addPipe((context) => {
     if (context.type === 'rendered' && context.data.type === 'node') {
-      const element = context.data.element.querySelector('rete-node') ?? context.data.element;
+      const element = context.data.element.querySelector(NODE_TAG) ?? context.data.element;
       if (!nodes.has(element)) {
         nodes.set(element, context.data.payload);
         observer.observe(element);
       }
     } else if (context.type === 'unmount') {
-      const element = context.data.element.querySelector('rete-node');
+      const element = context.data.element.querySelector(NODE_TAG);
       if (element) observer.unobserve(element);
     }
     return context;

@@ -25,7 +25,8 @@ const groupOf = new WeakMap<HTMLElement, HTMLElement>();
 /**
  * @listens render (a new node's view put in a group before it is drawn: moved once drawn, its
  * parts would be drawn again)
- * @listens noderemove (the node's view back on the canvas, where the kit removes it from)
+ * @listens noderemove (the node's view back on the canvas, where the kit removes it from; its group
+ * gone once empty)
  * Wire it before the renderer.
  */
 export function nodeGroups(area: AreaPlugin<Schemes, AreaExtra>): void {
@@ -45,7 +46,10 @@ export function nodeGroups(area: AreaPlugin<Schemes, AreaExtra>): void {
       }
     } else if (context.type === 'noderemove') {
       const view = area.nodeViews.get(context.data.id);
+      const group = view && groupOf.get(view.element);
       if (view && view.element.parentElement !== holder) holder.append(view.element);
+      // A group emptied (a tree loaded over another) goes too, but for the one being filled.
+      if (group && group !== open && group.childElementCount === 0) group.remove();
     }
     return context;
   });

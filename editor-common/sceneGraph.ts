@@ -1,7 +1,7 @@
 // Between the live graph editor and the scene file's plain shapes: the export that Save writes
 // and the import that Load makes.
 import { FrameComment, type InlineComment } from 'rete-comment-plugin';
-import { createSceneNode, type SceneNode } from './SceneNode';
+import { createSceneNode, portKeys, type SceneNode } from './SceneNode';
 import { SceneConnection, type GraphEditor } from './graphEditor';
 import type { Graph, GraphComment, GraphLink } from './sceneFormat';
 import type { FormContext } from './formContext';
@@ -37,34 +37,82 @@ export function graphOf(graphEditor: GraphEditor): Graph {
   return { nodes, links, comments };
 }
 
-/** Told how far an import has come: nodes and links made so far, of all there are. */
-export type ImportProgress = (done: number, total: number) => void;
+/**
+ * Told how far an import has come: nodes and links made so far, of all there are; then, once
+ * `drawing`, nodes drawn of all there are.
+ */
+export type ImportProgress = (done: number, total: number, drawing?: boolean) => void;
 
 /** How long an import works before it lets the page draw a frame and take input. */
 const SLICE_MS = 40;
 
-/** Lets the page take input and draw before the next slice of work. */
+/** How long a page whose frames are paused (a window out of sight) waits for one between slices. */
+const NO_FRAME_MS = 100;
+
+/**
+ * Lets the page draw a frame and take input and timers before the next slice of work. The next
+ * slice starts as a task of its own after the frame: yielding to the scheduler instead lets the
+ * work come back before frames and timers, and the page drew a few frames a second.
+ */
 function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => {
+    let posted = false;
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(undefined);
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    const post = () => {
+      if (posted) return;
+      posted = true;
+      clearTimeout(timer);
+      channel.port2.postMessage(undefined);
+    };
+    const timer = setTimeout(post, NO_FRAME_MS);
+    requestAnimationFrame(post);
   });
 }
 
 /**
- * Keeps the canvas from drawing while a graph is built: laid out and measured once, when it is
- * whole, rather than once a frame as it grows. Gives the release.
+ * Keeps the canvas from drawing while a graph is built, so that it is not laid out and measured
+ * once a frame as it grows. `reveal` draws it again a group of nodes at a time (nodesOrder.ts),
+ * each group laid out and its sockets measured once, slice by slice: drawn at once, a big tree
+ * froze the window for seconds. `release` shows whatever is left, and is safe to call twice.
  */
-function outOfSight(graphEditor: GraphEditor): () => void {
-  const holder = graphEditor.area.area.content.holder;
-  const releaseSockets = graphEditor.sockets.hold();
+function outOfSight(graphEditor: GraphEditor) {
+  const { area, sockets } = graphEditor;
+  const holder = area.area.content.holder;
+  const releaseSockets = sockets.hold();
+  const hidden = new Set<HTMLElement>();
   holder.style.display = 'none';
-  return () => {
-    holder.style.display = '';
-    releaseSockets();
+  return {
+    async reveal(nodes: SceneNode[], shown: (count: number) => void, between: () => Promise<void>): Promise<void> {
+      const groups = new Map<HTMLElement, string[]>();
+      for (const node of nodes) {
+        const group = area.nodeViews.get(node.id)?.element.parentElement;
+        if (!group || group === holder) continue;
+        const ids = groups.get(group);
+        if (ids) ids.push(node.id);
+        else groups.set(group, [node.id]);
+      }
+      for (const group of groups.keys()) {
+        group.style.display = 'none';
+        hidden.add(group);
+      }
+      holder.style.display = '';
+      await inSlices([...groups], async ([group, ids]) => {
+        group.style.display = '';
+        hidden.delete(group);
+        sockets.measure(ids);
+        shown(ids.length);
+      }, between);
+    },
+    release(): void {
+      holder.style.display = '';
+      for (const group of hidden) group.style.display = '';
+      hidden.clear();
+      releaseSockets();
+    },
   };
 }
 
@@ -90,18 +138,21 @@ async function inSlices<T>(items: T[], work: (item: T) => Promise<void>, between
  * after each.
  */
 export async function applyGraph(graphEditor: GraphEditor, graph: Graph, page: FormContext, progress?: ImportProgress): Promise<void> {
-  const built: { node: SceneNode; x: number; y: number }[] = [];
-  for (const record of graph.nodes) {
+  const kept = graph.nodes.flatMap((record) => {
     const type = graphEditor.types.get(record.name);
-    if (!type) continue;
-    built.push({ node: createSceneNode(type, record.id, record.data, page), x: record.position.x, y: record.position.y });
-  }
-  const byId = new Map<number, SceneNode>(built.map(({ node }) => [node.numericId, node]));
-  const links = graph.links.filter((link) => byId.get(link.source)?.outputs[link.sourceOutput] && byId.get(link.target)?.inputs[link.targetInput]);
+    return type ? [{ record, type }] : [];
+  });
+  const portsOf = new Map(kept.map(({ record, type }) => {
+    const ports = portKeys(type);
+    return [record.id, { inputs: new Set(ports.inputs), outputs: new Set(ports.outputs) }];
+  }));
+  const links = graph.links.filter((link) => portsOf.get(link.source)?.outputs.has(link.sourceOutput) && portsOf.get(link.target)?.inputs.has(link.targetInput));
+  // Nodes are made slice by slice too: made all at once, a big tree's took a long task of its own.
+  const byId = new Map<number, SceneNode>();
   await graphEditor.editor.clear();
   graphEditor.comments.clear();
   graphEditor.history.clear();
-  const total = built.length + links.length;
+  const total = kept.length + links.length;
   let done = 0;
   // The history is emptied at the end; emptied on the way too, it stays short, as each move it
   // records looks through it.
@@ -110,12 +161,16 @@ export async function applyGraph(graphEditor: GraphEditor, graph: Graph, page: F
     progress?.(done, total);
     await yieldToPage();
   };
-  const show = outOfSight(graphEditor);
+  // The far look is chosen before anything is laid out: changed later, every node is styled again.
+  graphEditor.detail.expectFitted(kept.map(({ record }) => record.position));
+  const sight = outOfSight(graphEditor);
   try {
-    await inSlices(built, async ({ node, x, y }) => {
-      graphEditor.ids.hold(node.numericId);
+    await inSlices(kept, async ({ record, type }) => {
+      const node = createSceneNode(type, record.id, record.data, page);
+      byId.set(record.id, node);
+      graphEditor.ids.hold(record.id);
       await graphEditor.editor.addNode(node);
-      await graphEditor.area.translate(node.id, { x, y });
+      await graphEditor.area.translate(node.id, { x: record.position.x, y: record.position.y });
       done++;
     }, between);
     await inSlices(links, async (link) => {
@@ -124,13 +179,17 @@ export async function applyGraph(graphEditor: GraphEditor, graph: Graph, page: F
       await graphEditor.editor.addConnection(connection);
       done++;
     }, between);
+    progress?.(done, total);
+    let drawn = 0;
+    await sight.reveal([...byId.values()], (count) => (drawn += count), async () => {
+      progress?.(drawn, byId.size, true);
+      await yieldToPage();
+    });
   } finally {
-    graphEditor.detail.expectFitted(built);
-    show();
+    sight.release();
   }
   for (const comment of graph.comments) restoreComment(graphEditor, comment, byId);
   graphEditor.history.clear();
-  progress?.(done, total);
 }
 
 function restoreComment(graphEditor: GraphEditor, comment: GraphComment, byId: Map<number, SceneNode>): void {

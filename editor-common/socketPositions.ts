@@ -26,7 +26,7 @@ interface Socket {
 
 /** What the watcher hears of the area: the kit's signals that move or draw a socket. */
 type AreaSignal =
-  | { type: 'rendered'; data: { type: string; element: HTMLElement; nodeId?: string; side?: Side; key?: string } }
+  | { type: 'render'; data: { type: string; element: HTMLElement; nodeId?: string; side?: Side; key?: string } }
   | { type: 'unmount'; data: { element: HTMLElement } }
   | { type: 'nodetranslated'; data: { id: string } }
   | { type: 'noderesized'; data: { id: string } }
@@ -59,7 +59,7 @@ function beforeNextFrame(work: () => void): void {
 
 /**
  * The socket position watcher of our renderer.
- * @listens rendered (a socket drawn: measured with the others before the next frame)
+ * @listens render (a socket drawn, by its node: measured with the others before the next frame)
  * @listens unmount (a socket gone)
  * @listens nodetranslated (a node moved: its links follow at once, from the kept offsets)
  * @listens noderesized (a node's sockets measured again)
@@ -83,7 +83,7 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
     const area = scope.parentScope(BaseAreaPlugin) as unknown as AreaLike;
     this._area = area;
     area.addPipe((context) => {
-      if (context.type === 'rendered') this._onRendered(context.data as Extract<AreaSignal, { type: 'rendered' }>['data']);
+      if (context.type === 'render') this._onDrawn(context.data as Extract<AreaSignal, { type: 'render' }>['data']);
       else if (context.type === 'unmount') this._onUnmount((context.data as { element: HTMLElement }).element);
       else if (context.type === 'nodetranslated') this._notify((context.data as { id: string }).id);
       else if (context.type === 'noderesized') this._remeasure((context.data as { id: string }).id);
@@ -149,7 +149,7 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
     return { x: view.position.x + offset.x, y: view.position.y + offset.y };
   }
 
-  private _onRendered(data: { type: string; element: HTMLElement; nodeId?: string; side?: Side; key?: string }): void {
+  private _onDrawn(data: { type: string; element: HTMLElement; nodeId?: string; side?: Side; key?: string }): void {
     if (data.type !== 'socket' || data.nodeId === undefined || !data.side || data.key === undefined) return;
     const socket: Socket = { nodeId: data.nodeId, side: data.side, key: data.key, element: data.element };
     this._sockets.set(data.element, socket);
@@ -194,12 +194,28 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
 
   private _flush(): void {
     this._scheduled = false;
+    if (this._pending.size === 0 || this._held) return;
+    this._measure(this._pending);
+    if (this._pending.size > 0) this._schedule();
+  }
+
+  /**
+   * Measures the sockets of these nodes that are waiting, held or not, and tells their links:
+   * a load shows its nodes a group at a time (sceneGraph.ts).
+   */
+  measure(nodeIds: Iterable<string>): void {
+    const sockets: Socket[] = [];
+    for (const id of nodeIds) for (const socket of this._socketsOf(id)) if (this._pending.has(socket)) sockets.push(socket);
+    this._measure(sockets);
+  }
+
+  private _measure(sockets: Iterable<Socket>): void {
     const area = this._area;
-    if (!area || this._pending.size === 0 || this._held) return;
+    if (!area) return;
     const k = area.area.transform.k;
     const measured = new Set<string>();
     // Every read first, after the one layout; then the listeners, whose links write.
-    for (const socket of this._pending) {
+    for (const socket of sockets) {
       const view = area.nodeViews.get(socket.nodeId);
       if (!view || !socket.element.isConnected) {
         this._pending.delete(socket);
@@ -216,7 +232,6 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
       measured.add(socket.nodeId);
     }
     for (const id of measured) this._notify(id);
-    if (this._pending.size > 0) this._schedule();
   }
 
   private _notify(nodeId: string): void {

@@ -139,7 +139,7 @@ describe('following the game', () => {
     await controlButton(editor, 1, 'dialogStart').click();
     await editor.locator('#start-id').fill('tree_followed');
     await editor.locator('#startModal .close').click();
-    const selected = () => editor.evaluate(() => [...document.querySelectorAll('rete-node.selected')].map((n) => n.getAttribute('data-node-id')));
+    const selected = () => editor.evaluate(() => [...document.querySelectorAll('zerin-node.selected')].map((n) => n.getAttribute('data-node-id')));
     // Another tree's event names a node this graph has: were it followed, that node would be selected.
     await gamePage.evaluate(() => IPCModule.emitEvent('processingNode', { treeID: 'another_tree', nodeID: 1 }));
     await eventsHandled(editor);

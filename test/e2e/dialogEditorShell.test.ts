@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer, type E2E } from '../fixtures/e2e';
-import { controlButton, linkEndOffsets, nodeIds, openDialogEditor, recordsOf } from '../fixtures/nodeEditor';
+import { addNodeFromMenu, controlButton, linkEndOffsets, loadEnded, nodeIds, openDialogEditor, recordsOf } from '../fixtures/nodeEditor';
 
 // The dialog editor's window without a game: it still draws, saves and loads; its forms close
 // every way there is, storing what they hold.
@@ -54,9 +54,29 @@ describe('the canvas', () => {
     await page.keyboard.press('Space');
     await page.locator('rete-context-menu-item').getByText('Sleep', { exact: true }).click();
     await expect.poll(() => nodeIds(page)).toEqual(['1', '2', '3']);
-    await page.locator('rete-node[data-node-id="3"] [data-testid="title"]').click();
+    await page.locator('zerin-node[data-node-id="3"] [data-testid="title"]').click();
     await page.keyboard.press('Delete');
     await expect.poll(() => nodeIds(page)).toEqual(['1', '2']);
+  });
+
+  test('a link is drawn from an output socket to an input socket, and ends at both', async () => {
+    const { page: fresh } = await openDialogEditor(app);
+    const added = await addNodeFromMenu(fresh, 'Sleep', 900, 600);
+    const socket = async (id: string, port: string) => {
+      const box = (await fresh.locator(`zerin-node[data-node-id="${id}"] [data-testid="${port}"] .socket`).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const links = () => fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.editor.getConnections().map((c) => `${c.source}.${c.sourceOutput}>${c.target}.${c.targetInput}`));
+    const from = await socket('2', 'output-output1');
+    const to = await socket(added, 'input-input1');
+    await fresh.mouse.move(from.x, from.y);
+    await fresh.mouse.down();
+    await fresh.mouse.move(to.x, to.y, { steps: 8 });
+    await fresh.mouse.up();
+    await expect.poll(links).toEqual(['1.output1>2.input1', `2.output1>${added}.input1`]);
+    await expect.poll(async () => (await linkEndOffsets(fresh)).filter((l) => !(l.offset <= 1))).toEqual([]);
+    expect(await linkEndOffsets(fresh)).toHaveLength(2);
+    await fresh.close();
   });
 
   test('F8 asks the page bridge for this window\'s developer tools', async () => {
@@ -78,9 +98,9 @@ describe('the canvas', () => {
   });
 
   test('Shift+F frames the selected nodes, Shift+C puts a note at the pointer; both are saved and come back', async () => {
-    await page.locator('rete-node[data-node-id="1"] [data-testid="title"]').click();
+    await page.locator('zerin-node[data-node-id="1"] [data-testid="title"]').click();
     await page.keyboard.down('Control');
-    await page.locator('rete-node[data-node-id="2"] [data-testid="title"]').click();
+    await page.locator('zerin-node[data-node-id="2"] [data-testid="title"]').click();
     await page.keyboard.up('Control');
     await page.keyboard.press('Shift+KeyF');
     await page.mouse.move(640, 640);
@@ -96,7 +116,7 @@ describe('the canvas', () => {
     await chooser.setFiles({ name: 'framed.scene.json', mimeType: 'application/json', buffer: Buffer.from(text) });
     await expect.poll(() => page.evaluate(async () => (await globalThis.dialogEditor!).sceneName)).toBe('framed');
     expect(await comments()).toEqual(saved);
-    for (const id of ['1', '2']) await page.locator(`rete-node[data-node-id="${id}"] [data-testid="title"]`).waitFor();
+    for (const id of ['1', '2']) await page.locator(`zerin-node[data-node-id="${id}"] [data-testid="title"]`).waitFor();
   });
 });
 
@@ -135,11 +155,12 @@ describe('links', () => {
   test('every link ends at the drawn centre of its sockets, after a load and after a drag', async () => {
     const { page: fresh } = await openDialogEditor(app);
     await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
-    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(8);
+    await loadEnded(fresh);
+    expect(await nodeIds(fresh)).toHaveLength(8);
     const loose = async () => (await linkEndOffsets(fresh)).filter((l) => !(l.offset <= 1));
     expect(await linkEndOffsets(fresh)).toHaveLength(13);
     await expect.poll(loose).toEqual([]);
-    const title = fresh.locator('rete-node[data-node-id="2"] [data-testid="title"]');
+    const title = fresh.locator('zerin-node[data-node-id="2"] [data-testid="title"]');
     const box = (await title.boundingBox())!;
     await fresh.mouse.move(box.x + 10, box.y + 5);
     await fresh.mouse.down();
@@ -156,7 +177,7 @@ describe('links', () => {
     expect(await loose()).toEqual([]);
     // A node whose drawn size changes has its sockets measured again.
     await fresh.evaluate(() => {
-      const title = document.querySelector('rete-node[data-node-id="1"]')!.shadowRoot!.querySelector<HTMLElement>('[data-testid="title"]')!;
+      const title = document.querySelector('zerin-node[data-node-id="1"]')!.shadowRoot!.querySelector<HTMLElement>('[data-testid="title"]')!;
       title.style.paddingTop = '200px';
     });
     await expect.poll(loose).toEqual([]);
@@ -166,7 +187,8 @@ describe('links', () => {
   test('a double click on a link pins it there, and the link\'s menu removes it', async () => {
     const { page: fresh } = await openDialogEditor(app);
     await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
-    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(8);
+    await loadEnded(fresh);
+    expect(await nodeIds(fresh)).toHaveLength(8);
     const [first, second] = await fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.editor.getConnections().slice(0, 2).map((c) => c.id));
     const pins = fresh.locator('[data-testid="pin"]');
     expect(await pins.count()).toBe(0);
@@ -189,18 +211,20 @@ describe('links', () => {
   test('zoomed far out over many nodes, they are boxes in their kind\'s colour, and links still end at their sockets', async () => {
     const { page: fresh } = await openDialogEditor(app);
     const zoom = (k: number) => fresh.evaluate(async (to) => void (await (await globalThis.dialogEditor!).graphEditor.area.area.zoom(to, 0, 0)), k);
-    const title = fresh.locator('rete-node[data-node-id="2"] [data-testid="title"]');
+    const title = fresh.locator('zerin-node[data-node-id="2"] [data-testid="title"]');
     // A few nodes stay whole however far out, their buttons at hand.
     await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
-    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(8);
+    await loadEnded(fresh);
+    expect(await nodeIds(fresh)).toHaveLength(8);
     await zoom(0.1);
     expect(await title.isVisible()).toBe(true);
     fresh.on('dialog', (question) => void question.accept());
     await fresh.setInputFiles('#load', { name: 'long.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene(150)) });
-    await expect.poll(async () => (await nodeIds(fresh)).length).toBe(158);
+    await loadEnded(fresh);
+    expect(await nodeIds(fresh)).toHaveLength(158);
     await zoom(1);
     const colours = () => fresh.evaluate(() => {
-      const node = document.querySelector('rete-node[data-node-id="2"]')!;
+      const node = document.querySelector('zerin-node[data-node-id="2"]')!;
       const box = document.querySelector('.node-boxes rect[data-node-id="2"]')!;
       const drawn = box.getBoundingClientRect();
       const view = node.closest('.node-view')!.getBoundingClientRect();
@@ -218,7 +242,7 @@ describe('links', () => {
     expect(await colours()).toEqual({ node: near.node, box: near.node, boxShown: true, boxOnNode: true });
     // Hidden, the node still takes the pointer: dragged, it moves with its box and its links.
     const before = await fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.area.nodeViews.get('2')!.position);
-    const view = (await fresh.locator('.node-view:has(rete-node[data-node-id="2"])').boundingBox())!;
+    const view = (await fresh.locator('.node-view:has(zerin-node[data-node-id="2"])').boundingBox())!;
     await fresh.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
     await fresh.mouse.down();
     await fresh.mouse.move(view.x + view.width / 2 + 40, view.y + view.height / 2 + 20, { steps: 4 });

@@ -25,7 +25,7 @@ afterAll(() => app?.close());
 /** The editor page with its first graph drawn and the game's lists arrived. */
 async function openEditor(page: string): Promise<Page> {
   const { page: editor, errors } = await app.openPage(page);
-  await editor.waitForFunction(() => document.querySelectorAll('rete-node').length >= 2, undefined, { timeout: 20_000 });
+  await editor.waitForFunction(() => document.querySelectorAll('zerin-node').length >= 2, undefined, { timeout: 20_000 });
   expect(errors).toEqual([]);
   return editor;
 }
@@ -35,7 +35,7 @@ async function load(editor: Page, file: string): Promise<void> {
   const nodes = Object.keys((JSON.parse(text) as { nodes: object }).nodes).length;
   const [chooser] = await Promise.all([editor.waitForEvent('filechooser'), editor.getByTestId('load').click()]);
   await chooser.setFiles({ name: path.basename(file), mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
-  await editor.waitForFunction((n) => document.querySelectorAll('rete-node').length === n, nodes);
+  await editor.waitForFunction((n) => document.querySelectorAll('zerin-node').length === n, nodes);
 }
 
 async function save(editor: Page): Promise<{ name: string; bytes: Buffer }> {
@@ -45,7 +45,7 @@ async function save(editor: Page): Promise<{ name: string; bytes: Buffer }> {
 
 /** Opens a node's control form and waits until the list shows an entry of that value. */
 async function openPicker(editor: Page, nodeId: number, control: string, list: string, value: string): Promise<void> {
-  await editor.locator(`rete-node[data-node-id="${nodeId}"] [data-testid="control-${control}"]`).click();
+  await editor.locator(`zerin-node[data-node-id="${nodeId}"] [data-testid="control-${control}"]`).click();
   await editor.waitForFunction(([id, v]) => [...((document.getElementById(id) as HTMLSelectElement | null)?.options ?? [])].some((o) => o.value === v), [list, value] as const, { timeout: 20_000 });
 }
 

@@ -51,7 +51,7 @@ function sceneName(page: Page, shell: NodeEditorPage['shellGlobal']): Promise<st
 
 /** Drags a node by its title, as the author would: an edit, and the page's first user gesture. */
 async function dragNode(page: Page, id: string): Promise<void> {
-  const box = (await page.locator(`rete-node[data-node-id="${id}"] [data-testid="title"]`).boundingBox())!;
+  const box = (await page.locator(`zerin-node[data-node-id="${id}"] [data-testid="title"]`).boundingBox())!;
   await page.mouse.move(box.x + 10, box.y + 5);
   await page.mouse.down();
   await page.mouse.move(box.x + 60, box.y + 40, { steps: 4 });

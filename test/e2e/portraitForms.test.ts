@@ -55,7 +55,7 @@ async function expectWholePreview(page: Page, areaId: string, layers: number): P
 
 /** Buttons of the drawn nodes whose label does not fit (the locator looks into the nodes' shadow roots). */
 function cutButtons(page: Page): Promise<string[]> {
-  return page.locator('rete-node .control-button').evaluateAll((buttons) =>
+  return page.locator('zerin-node .control-button').evaluateAll((buttons) =>
     buttons.filter((b) => b.scrollWidth > b.clientWidth).map((b) => b.textContent ?? ''),
   );
 }

@@ -1,0 +1,148 @@
+// A node as the canvas draws it: its title, its outputs, its settings buttons and its input, in
+// the renderer's node look with ours over it (nodeLook.ts). It is built once, straight into the
+// page. The renderer's own node draws each port and each button through a render signal, a
+// template and an element of their own, a dozen steps per node, which made opening a big tree
+// slow. Each socket is still announced to the area as drawn (render, unmount), so that links are
+// drawn from it and follow it.
+import '@retejs/lit-plugin';
+import type { CSSResult } from 'lit';
+import type { ClassicPreset } from 'rete';
+import type { SceneNode } from './SceneNode';
+import type { GenericInputControl } from './GenericInputControl';
+
+export const NODE_TAG = 'zerin-node';
+
+type Side = 'input' | 'output';
+
+/** What the area hears of a socket: the kit's socket render signal, drawn already. */
+interface SocketSignal {
+  type: 'socket';
+  side: Side;
+  key: string;
+  nodeId: string;
+  element: HTMLElement;
+  payload: ClassicPreset.Socket;
+  filled: true;
+}
+
+type Emit = (signal: { type: 'render'; data: SocketSignal } | { type: 'unmount'; data: { element: HTMLElement } }) => void;
+
+/** Our look, over the renderer's; every node adopts the same two sheets. */
+const look = new CSSStyleSheet();
+let sheets: CSSStyleSheet[] | null = null;
+
+function nodeSheets(): CSSStyleSheet[] {
+  if (!sheets) {
+    const kit = customElements.get('rete-node') as unknown as { styles?: CSSResult } | undefined;
+    const base = kit?.styles?.styleSheet;
+    sheets = base ? [base, look] : [look];
+  }
+  return sheets;
+}
+
+/** Sets our node look (a style sheet's text): every node, drawn or to come, takes it. */
+export function setNodeLook(css: string): void {
+  look.replaceSync(css);
+}
+
+/**
+ * The control-render hook: a control that draws itself is given its element and the graph
+ * editor; any other draws nothing.
+ */
+export function drawControl(control: unknown, element: HTMLElement, editor: unknown): void {
+  const own = control as Partial<GenericInputControl>;
+  if (own.rendersByHandler) own.handler!(element, editor);
+}
+
+function div(className: string, testid: string): HTMLDivElement {
+  const element = document.createElement('div');
+  element.className = className;
+  element.dataset.testid = testid;
+  return element;
+}
+
+function span(className: string, testid: string): HTMLSpanElement {
+  const element = document.createElement('span');
+  element.className = className;
+  element.dataset.testid = testid;
+  return element;
+}
+
+export class NodeElement extends HTMLElement {
+  /** The node; the renderer sets it, and again when it draws the node again. */
+  data?: SceneNode;
+  emit?: Emit;
+  /** The graph editor, handed to each control as it is drawn. */
+  editor?: unknown;
+  private readonly _sockets: SocketSignal[] = [];
+  private _announced = false;
+
+  connectedCallback(): void {
+    if (!this.shadowRoot) this._draw();
+    this.requestUpdate();
+    if (this._announced) return;
+    this._announced = true;
+    for (const socket of this._sockets) this.emit?.({ type: 'render', data: socket });
+  }
+
+  disconnectedCallback(): void {
+    // A move (to the front, into its group) takes the node out and puts it back at once.
+    queueMicrotask(() => {
+      if (this.isConnected || !this._announced) return;
+      this._announced = false;
+      for (const { element } of this._sockets) this.emit?.({ type: 'unmount', data: { element } });
+    });
+  }
+
+  /** Called by the renderer when it draws the node again: its selection may have changed. */
+  requestUpdate(): void {
+    this.classList.toggle('selected', Boolean(this.data?.selected));
+  }
+
+  private _draw(): void {
+    const node = this.data;
+    const root = this.attachShadow({ mode: 'open' });
+    root.adoptedStyleSheets = nodeSheets();
+    if (!node) return;
+    const title = div('title', 'title');
+    title.textContent = node.label;
+    root.append(title);
+    for (const [key, output] of Object.entries(node.outputs)) {
+      if (!output) continue;
+      const row = div('output', `output-${key}`);
+      const label = div('output-title', 'output-title');
+      label.textContent = output.label ?? '';
+      const place = span('output-socket', 'output-socket');
+      place.append(this._socket(node.id, 'output', key, output.socket));
+      row.append(label, place);
+      root.append(row);
+    }
+    for (const [key, control] of Object.entries(node.controls)) {
+      if (!control) continue;
+      const place = span('control', `control-${key}`);
+      root.append(place);
+      drawControl(control, place, this.editor);
+    }
+    for (const [key, input] of Object.entries(node.inputs)) {
+      if (!input) continue;
+      const row = div('input', `input-${key}`);
+      const place = span('input-socket', 'input-socket');
+      place.append(this._socket(node.id, 'input', key, input.socket));
+      const label = div('input-title', 'input-title');
+      label.textContent = input.label ?? '';
+      row.append(place, label);
+      root.append(row);
+    }
+  }
+
+  private _socket(nodeId: string, side: Side, key: string, socket: ClassicPreset.Socket): HTMLElement {
+    const element = div('socket', 'socket');
+    const disk = element.appendChild(document.createElement('div'));
+    disk.className = 'styles';
+    disk.title = socket.name;
+    this._sockets.push({ type: 'socket', side, key, nodeId, element, payload: socket, filled: true });
+    return element;
+  }
+}
+
+if (!customElements.get(NODE_TAG)) customElements.define(NODE_TAG, NodeElement);

@@ -1,7 +1,7 @@
 // The graph editor of both node editors: the kit's core with its plugins, and our extensions,
 // each a function of its own file that says which events it listens to, switched on below in
 // one list, in the order they take their part of each event.
-import { ClassicPreset, NodeEditor, type GetSchemes } from 'rete';
+import { ClassicPreset, type GetSchemes, type NodeEditor } from 'rete';
 import { AreaExtensions, AreaPlugin } from 'rete-area-plugin';
 import { ConnectionPlugin, Presets as ConnectionPresets } from 'rete-connection-plugin';
 import { ContextMenuPlugin, Presets as ContextMenuPresets, type ContextMenuExtra } from 'rete-context-menu-plugin';
@@ -22,6 +22,7 @@ import { LinkLayer, linkRender } from './linkLayer';
 import { zoomDetail, type ZoomDetail } from './zoomDetail';
 import { nodePlacement } from './nodePlacement';
 import type { FormContext } from './formContext';
+import { SceneEditor } from './sceneEditor';
 
 export class SceneConnection extends ClassicPreset.Connection<ClassicPreset.Node, ClassicPreset.Node> {
   /** The link's place in its target input's list in the file it was loaded from (sceneFormat.ts, GraphLink). */
@@ -73,7 +74,7 @@ function promptComment(text: string): Promise<string | null> {
 }
 
 export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
-  const editor = new NodeEditor<Schemes>();
+  const editor = new SceneEditor();
   const area = new AreaPlugin<Schemes, AreaExtra>(options.container);
   const ids = new NodeIds();
   const types = new Map(options.nodeTypes.map((t) => [t.name, t]));

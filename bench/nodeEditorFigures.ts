@@ -115,6 +115,7 @@ interface BenchShell {
 
 /** Milliseconds to load and fit the scene into a fresh window through the editor's Load (replacing its two first nodes). */
 export async function loadOurs(page: Page, shellGlobal: string, text: string): Promise<number> {
+  await page.bringToFront();
   await page.reload();
   await page.waitForFunction((name) => (globalThis as Record<string, unknown>)[name] !== undefined, shellGlobal);
   await page.evaluate(async (name) => void (await (globalThis as unknown as Record<string, Promise<BenchShell>>)[name]), shellGlobal);

@@ -4,6 +4,7 @@
 // link for each node's inputs, so a big tree is evaluated in slices, between which the page
 // draws and takes input.
 import type { GraphEditor } from './graphEditor';
+import { yieldToPage } from './yieldToPage';
 
 /** How long an evaluation works before it lets the page have a turn. */
 const SLICE_MS = 12;
@@ -35,7 +36,7 @@ export function evaluateOnChange(graphEditor: GraphEditor): Evaluation {
       // An evaluation aborted meanwhile rejects its fetches; nothing reads the results.
       await graphEditor.engine.fetch(node.id).catch(() => undefined);
       if (performance.now() - sliceStart > SLICE_MS) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await yieldToPage();
         sliceStart = performance.now();
       }
     }

@@ -23,6 +23,7 @@ import { zoomDetail, type ZoomDetail } from './zoomDetail';
 import { nodePlacement } from './nodePlacement';
 import type { FormContext } from './formContext';
 import { SceneEditor } from './sceneEditor';
+import { viewRenderer } from './viewRenderer';
 
 export class SceneConnection extends ClassicPreset.Connection<ClassicPreset.Node, ClassicPreset.Node> {
   /** The link's place in its target input's list in the file it was loaded from (sceneFormat.ts, GraphLink). */
@@ -73,6 +74,20 @@ function promptComment(text: string): Promise<string | null> {
   return Promise.resolve(window.prompt('Comment', text));
 }
 
+/** The renderer: our nodes and links (nodeElement.ts, linkLayer.ts) put straight into their views, and the node menu. */
+function createRenderer(editor: NodeEditor<Schemes>, sockets: SocketPositions, links: LinkLayer): LitPlugin<Schemes, AreaExtra> {
+  const render = new LitPlugin<Schemes, AreaExtra>();
+  render.renderer = viewRenderer();
+  render.addPreset(
+    Presets.classic.setup({
+      socketPositionWatcher: sockets as never,
+      customize: { node: nodeRender(editor) as never, connection: linkRender(links) as never },
+    }),
+  );
+  render.addPreset(Presets.contextMenu.setup({ delay: 200 }));
+  return render;
+}
+
 export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   const editor = new SceneEditor();
   const area = new AreaPlugin<Schemes, AreaExtra>(options.container);
@@ -85,16 +100,9 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   const reroute = new ReroutePlugin<Schemes>();
   const sockets = new SocketPositions();
   const links = new LinkLayer(area, reroute);
-  const render = new LitPlugin<Schemes, AreaExtra>();
+  const render = createRenderer(editor, sockets, links);
   installNodeLook(options.colours);
   installContextMenuLook();
-  render.addPreset(
-    Presets.classic.setup({
-      socketPositionWatcher: sockets as never,
-      customize: { node: nodeRender(editor) as never, connection: linkRender(links) as never },
-    }),
-  );
-  render.addPreset(Presets.contextMenu.setup({ delay: 200 }));
   const contextMenu = new ContextMenuPlugin<Schemes>({
     items: ContextMenuPresets.classic.setup(options.nodeTypes.map((t) => [t.name, () => createNode(t)] as [string, () => SceneNode])),
   });

@@ -5,6 +5,7 @@ import { createSceneNode, portKeys, type SceneNode } from './SceneNode';
 import { SceneConnection, type GraphEditor } from './graphEditor';
 import type { Graph, GraphComment, GraphLink } from './sceneFormat';
 import type { FormContext } from './formContext';
+import { yieldToPage } from './yieldToPage';
 
 function finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
@@ -46,32 +47,14 @@ export type ImportProgress = (done: number, total: number, drawing?: boolean) =>
 /** How long an import works before it lets the page draw a frame and take input. */
 const SLICE_MS = 40;
 
-/** How long a page whose frames are paused (a window out of sight) waits for one between slices. */
-const NO_FRAME_MS = 100;
-
 /**
- * Lets the page draw a frame and take input and timers before the next slice of work. The next
- * slice starts as a task of its own after the frame: yielding to the scheduler instead lets the
- * work come back before frames and timers, and the page drew a few frames a second.
+ * How long the groups of nodes shown in one slice take to be laid out and measured: their links
+ * are drawn after, in the same slice.
  */
-function yieldToPage(): Promise<void> {
-  return new Promise((resolve) => {
-    let posted = false;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    const post = () => {
-      if (posted) return;
-      posted = true;
-      clearTimeout(timer);
-      channel.port2.postMessage(undefined);
-    };
-    const timer = setTimeout(post, NO_FRAME_MS);
-    requestAnimationFrame(post);
-  });
-}
+const REVEAL_MS = 25;
+
+/** The most groups shown in one slice. */
+const MAX_BATCH = 64;
 
 /**
  * Keeps the canvas from drawing while a graph is built, so that it is not laid out and measured
@@ -100,12 +83,21 @@ function outOfSight(graphEditor: GraphEditor) {
         hidden.add(group);
       }
       holder.style.display = '';
-      await inSlices([...groups], async ([group, ids]) => {
-        group.style.display = '';
-        hidden.delete(group);
+      // As many groups a slice as are laid out in about REVEAL_MS: one layout for all of them.
+      const queue = [...groups];
+      let batch = 1;
+      while (queue.length > 0) {
+        const start = performance.now();
+        const ids = queue.splice(0, batch).flatMap(([group, ofGroup]) => {
+          group.style.display = '';
+          hidden.delete(group);
+          return ofGroup;
+        });
         sockets.measure(ids);
         shown(ids.length);
-      }, between);
+        batch = Math.max(1, Math.min(MAX_BATCH, Math.round((batch * REVEAL_MS) / Math.max(performance.now() - start, 1))));
+        if (queue.length > 0) await between();
+      }
     },
     release(): void {
       holder.style.display = '';

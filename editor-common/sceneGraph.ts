@@ -1,5 +1,6 @@
 // Between the live graph editor and the scene file's plain shapes: the export that Save writes
 // and the import that Load makes.
+import { AreaExtensions } from 'rete-area-plugin';
 import { FrameComment, type InlineComment } from 'rete-comment-plugin';
 import { createSceneNode, portKeys, type SceneNode } from './SceneNode';
 import { SceneConnection, type GraphEditor } from './graphEditor';
@@ -83,6 +84,9 @@ function outOfSight(graphEditor: GraphEditor) {
         hidden.add(group);
       }
       holder.style.display = '';
+      // Fitted to the nodes' places before they are drawn, a big tree appears where it stays;
+      // Load fits it again to their drawn sizes.
+      await AreaExtensions.zoomAt(area, nodes);
       // As many groups a slice as are laid out in about REVEAL_MS: one layout for all of them.
       const queue = [...groups];
       let batch = 1;

@@ -181,6 +181,14 @@ describe('links', () => {
       title.style.paddingTop = '200px';
     });
     await expect.poll(loose).toEqual([]);
+    // Node 2 was drawn again as the drag selected it: it still grows with its content.
+    const height = () => fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.editor.getNode('2')!.height);
+    const before = await height();
+    await fresh.evaluate(() => {
+      document.querySelector('zerin-node[data-node-id="2"]')!.shadowRoot!.querySelector<HTMLElement>('[data-testid="title"]')!.style.paddingTop = '200px';
+    });
+    await expect.poll(async () => (await height()) - before).toBeGreaterThan(150);
+    await expect.poll(loose).toEqual([]);
     await fresh.close();
   });
 

@@ -260,7 +260,7 @@ async function saveRounds(page: Page, shellGlobal: string): Promise<{ ours: numb
 /** Opens a Line node's form by its button and closes it by Escape, timing each. */
 async function formRound(page: Page, nodeId: string): Promise<{ open: number; close: number }> {
   return page.evaluate((id) => {
-    const button = document.querySelector(`zerin-node[data-node-id="${id}"]`)!.shadowRoot!.querySelector<HTMLButtonElement>('[data-testid="control-line"]')!;
+    const button = document.querySelector(`zerin-node[data-node-id="${id}"]`)!.querySelector<HTMLButtonElement>('[data-testid="control-line"]')!;
     let start = performance.now();
     button.click();
     const open = performance.now() - start;

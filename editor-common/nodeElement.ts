@@ -1,11 +1,10 @@
 // A node as the canvas draws it: its title, its outputs, its settings buttons and its input, in
-// the renderer's node look with ours over it (nodeLook.ts). It is built once, straight into the
-// page. The renderer's own node draws each port and each button through a render signal, a
-// template and an element of their own, a dozen steps per node, which made opening a big tree
-// slow. Each socket is still announced to the area as drawn (render, unmount), so that links are
-// drawn from it and follow it.
-import '@retejs/lit-plugin';
-import type { CSSResult } from 'lit';
+// our node look (nodeLook.ts). It is built once, straight into the page. The renderer's own node
+// draws each port and each button through a render signal, a template and an element of their
+// own, a dozen steps per node, which made opening a big tree slow; and a shadow root per node
+// made every frame's style update of a big tree slower, however little changed. Each socket is
+// still announced to the area as drawn (render, unmount), so that links are drawn from it and
+// follow it.
 import type { ClassicPreset } from 'rete';
 import type { SceneNode } from './SceneNode';
 import type { GenericInputControl } from './GenericInputControl';
@@ -27,22 +26,16 @@ interface SocketSignal {
 
 type Emit = (signal: { type: 'render'; data: SocketSignal } | { type: 'unmount'; data: { element: HTMLElement } }) => void;
 
-/** Our look, over the renderer's; every node adopts the same two sheets. */
+/** Our look, in the page's styles once, whatever the number of nodes. */
 const look = new CSSStyleSheet();
-let sheets: CSSStyleSheet[] | null = null;
-
-function nodeSheets(): CSSStyleSheet[] {
-  if (!sheets) {
-    const kit = customElements.get('rete-node') as unknown as { styles?: CSSResult } | undefined;
-    const base = kit?.styles?.styleSheet;
-    sheets = base ? [base, look] : [look];
-  }
-  return sheets;
-}
+let adopted = false;
 
 /** Sets our node look (a style sheet's text): every node, drawn or to come, takes it. */
 export function setNodeLook(css: string): void {
   look.replaceSync(css);
+  if (adopted) return;
+  adopted = true;
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, look];
 }
 
 /**
@@ -75,10 +68,11 @@ export class NodeElement extends HTMLElement {
   /** The graph editor, handed to each control as it is drawn. */
   editor?: unknown;
   private readonly _sockets: SocketSignal[] = [];
+  private _drawn = false;
   private _announced = false;
 
   connectedCallback(): void {
-    if (!this.shadowRoot) this._draw();
+    if (!this._drawn) this._draw();
     this.requestUpdate();
     if (this._announced) return;
     this._announced = true;
@@ -100,13 +94,12 @@ export class NodeElement extends HTMLElement {
   }
 
   private _draw(): void {
+    this._drawn = true;
     const node = this.data;
-    const root = this.attachShadow({ mode: 'open' });
-    root.adoptedStyleSheets = nodeSheets();
     if (!node) return;
     const title = div('title', 'title');
     title.textContent = node.label;
-    root.append(title);
+    this.append(title);
     for (const [key, output] of Object.entries(node.outputs)) {
       if (!output) continue;
       const row = div('output', `output-${key}`);
@@ -115,12 +108,12 @@ export class NodeElement extends HTMLElement {
       const place = span('output-socket', 'output-socket');
       place.append(this._socket(node.id, 'output', key, output.socket));
       row.append(label, place);
-      root.append(row);
+      this.append(row);
     }
     for (const [key, control] of Object.entries(node.controls)) {
       if (!control) continue;
       const place = span('control', `control-${key}`);
-      root.append(place);
+      this.append(place);
       drawControl(control, place, this.editor);
     }
     for (const [key, input] of Object.entries(node.inputs)) {
@@ -131,7 +124,7 @@ export class NodeElement extends HTMLElement {
       const label = div('input-title', 'input-title');
       label.textContent = input.label ?? '';
       row.append(place, label);
-      root.append(row);
+      this.append(row);
     }
   }
 

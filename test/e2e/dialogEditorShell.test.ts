@@ -177,7 +177,7 @@ describe('links', () => {
     expect(await loose()).toEqual([]);
     // A node whose drawn size changes has its sockets measured again.
     await fresh.evaluate(() => {
-      const title = document.querySelector('zerin-node[data-node-id="1"]')!.shadowRoot!.querySelector<HTMLElement>('[data-testid="title"]')!;
+      const title = document.querySelector('zerin-node[data-node-id="1"]')!.querySelector<HTMLElement>('[data-testid="title"]')!;
       title.style.paddingTop = '200px';
     });
     await expect.poll(loose).toEqual([]);
@@ -185,7 +185,7 @@ describe('links', () => {
     const height = () => fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.editor.getNode('2')!.height);
     const before = await height();
     await fresh.evaluate(() => {
-      document.querySelector('zerin-node[data-node-id="2"]')!.shadowRoot!.querySelector<HTMLElement>('[data-testid="title"]')!.style.paddingTop = '200px';
+      document.querySelector('zerin-node[data-node-id="2"]')!.querySelector<HTMLElement>('[data-testid="title"]')!.style.paddingTop = '200px';
     });
     await expect.poll(async () => (await height()) - before).toBeGreaterThan(150);
     await expect.poll(loose).toEqual([]);

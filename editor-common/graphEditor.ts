@@ -18,7 +18,7 @@ import { nodeGroups, nodesOrder } from './nodesOrder';
 import { contextMenuPlacement, installContextMenuLook } from './contextMenuLook';
 import { trackNodeSizes } from './nodeSizes';
 import { linkPins, pinsWhenPinned } from './linkPins';
-import { LinkLayer, linkRender } from './linkLayer';
+import { LinkLayer, linkPreset } from './linkLayer';
 import { zoomDetail, type ZoomDetail } from './zoomDetail';
 import { nodePlacement } from './nodePlacement';
 import type { FormContext } from './formContext';
@@ -78,12 +78,8 @@ function promptComment(text: string): Promise<string | null> {
 function createRenderer(editor: NodeEditor<Schemes>, sockets: SocketPositions, links: LinkLayer): LitPlugin<Schemes, AreaExtra> {
   const render = new LitPlugin<Schemes, AreaExtra>();
   render.renderer = viewRenderer();
-  render.addPreset(
-    Presets.classic.setup({
-      socketPositionWatcher: sockets as never,
-      customize: { node: nodeRender(editor) as never, connection: linkRender(links) as never },
-    }),
-  );
+  render.addPreset(linkPreset(links, sockets) as never);
+  render.addPreset(Presets.classic.setup({ socketPositionWatcher: sockets as never, customize: { node: nodeRender(editor) as never } }));
   render.addPreset(Presets.contextMenu.setup({ delay: 200 }));
   return render;
 }
@@ -137,7 +133,7 @@ export function createGraphEditor(options: GraphEditorOptions): GraphEditor {
   CommentExtensions.selectable(comments, selector, accumulating);
   area.use(history);
   HistoryExtensions.keyboard(history);
-  linkPins(render, reroute, sockets, selector, accumulating);
+  linkPins(render, reroute, selector, accumulating);
   editor.use(engine);
 
   return {

@@ -4,10 +4,13 @@
 // kit keeps it and renders into it), hidden, and what the renderer draws there hands its path to
 // the layer.
 import { html } from 'lit';
+import type { Scope } from 'rete';
 import type { AreaPlugin } from 'rete-area-plugin';
+import { classicConnectionPath, loopConnectionPath } from 'rete-render-utils';
 import type { ReroutePlugin } from 'rete-connection-reroute-plugin';
 import type { AreaExtra, Schemes, SceneConnection } from './graphEditor';
 import { SVG, SvgGroups } from './svgGroups';
+import type { SocketPositions } from './socketPositions';
 
 /** What a drawn link stands for: a link of the graph, or the one being drawn from a socket. */
 type DrawnLink = SceneConnection | { isPseudo: true };
@@ -65,54 +68,102 @@ export class LinkLayer {
   };
 }
 
-/** What the renderer draws in a link's view: no box of its own, its path in the layer. */
+type Position = { x: number; y: number };
+
+/** Works out a link's path through `points`, its two ends (the renderer's way: pins may add points). */
+type Route = (points: Position[]) => Promise<string>;
+
+/**
+ * What the renderer draws in a link's view: no box of its own, its path in the layer. It follows
+ * its two sockets, or the pointer for the end of a link being drawn. The renderer's own link
+ * view wraps this in an element with a shadow root and an update of its own, per link.
+ */
 export class LinkElement extends HTMLElement {
-  private _layer?: LinkLayer;
-  private _link?: DrawnLink;
-  private _d = '';
+  layer?: LinkLayer;
+  /** The link, or the one being drawn from a socket. */
+  link?: DrawnLink;
+  sockets?: SocketPositions;
+  route?: Route;
+  /** A given end: the pointer, for the free end of a link being drawn. */
+  start?: Position;
+  end?: Position;
   private _path: SVGPathElement | null = null;
-
-  set layer(layer: LinkLayer) {
-    this._layer = layer;
-    this._draw();
-  }
-
-  set link(link: DrawnLink) {
-    this._link = link;
-    this._draw();
-  }
-
-  /** The link's path; none until the renderer has worked it out. */
-  set path(d: string | undefined) {
-    this._d = d ?? '';
-    this._path?.setAttribute('d', this._d);
-  }
-
-  get path(): string {
-    return this._d;
-  }
+  private _from: Position | null = null;
+  private _to: Position | null = null;
+  private readonly _unwatch: (() => void)[] = [];
+  /** Counts the paths asked for: only the latest is drawn. */
+  private _asked = 0;
 
   connectedCallback(): void {
-    this._draw();
-  }
-
-  private _draw(): void {
-    if (this._path || !this.isConnected || !this._layer || !this._link) return;
-    this._path = this._layer.path(this._link);
-    this._path.setAttribute('d', this._d);
+    if (this._path || !this.layer || !this.link) return;
+    this._path = this.layer.path(this.link);
+    const link = this.link as Partial<SceneConnection>;
+    if (this.start) this._from = this.start;
+    else if (link.source) this._unwatch.push(this.sockets!.listen(link.source, 'output', String(link.sourceOutput), (at) => this._moved('from', at)));
+    if (this.end) this._to = this.end;
+    else if (link.target) this._unwatch.push(this.sockets!.listen(link.target, 'input', String(link.targetInput), (at) => this._moved('to', at)));
+    void this._draw();
   }
 
   disconnectedCallback(): void {
+    for (const unwatch of this._unwatch.splice(0)) unwatch();
     this._path?.remove();
     this._path = null;
+    this._from = this._to = null;
+  }
+
+  /** The renderer draws the link again (a given end moved, its pins changed). */
+  requestUpdate(): void {
+    if (this.start) this._from = this.start;
+    if (this.end) this._to = this.end;
+    void this._draw();
+  }
+
+  /** The path drawn, "" until both ends are known. */
+  get path(): string {
+    return this._path?.getAttribute('d') ?? '';
+  }
+
+  private _moved(end: 'from' | 'to', at: Position): void {
+    if (end === 'from') this._from = at;
+    else this._to = at;
+    void this._draw();
+  }
+
+  private async _draw(): Promise<void> {
+    if (!this._path || !this._from || !this._to || !this.route) return;
+    const asked = ++this._asked;
+    const d = await this.route([this._from, this._to]);
+    if (asked === this._asked) this._path?.setAttribute('d', d);
   }
 }
 
-/** The renderer's link customisation: each link drawn in `layer`. */
-export function linkRender(layer: LinkLayer) {
-  return (data: { payload: DrawnLink }) =>
-    ({ path }: { path?: string }) =>
-      html`<zerin-link .layer=${layer} .link=${data.payload} .path=${path}></zerin-link>`;
+/**
+ * The renderer's preset for links, ahead of its own: each link drawn by our element, its path
+ * worked out as the renderer's own does (the `connectionpath` signal, which pins answer).
+ */
+export function linkPreset(layer: LinkLayer, sockets: SocketPositions) {
+  return {
+    render(context: { data: { type: string; payload?: unknown; start?: Position; end?: Position } }, plugin: Scope<never, never[]>) {
+      if (context.data.type !== 'connection') return undefined;
+      const link = context.data.payload as DrawnLink & { isLoop?: boolean };
+      const route: Route = async (points) => {
+        const answer = (await plugin.emit({ type: 'connectionpath', data: { payload: link, points } } as never)) as { data: { path?: string; points: Position[] } } | undefined;
+        if (!answer) return '';
+        const { path, points: through } = answer.data;
+        if (path) return path;
+        return link.isLoop ? loopConnectionPath(through as never, CURVATURE, 120) : classicConnectionPath(through as never, CURVATURE);
+      };
+      return html`<zerin-link .layer=${layer} .link=${link} .sockets=${sockets} .route=${route} .start=${context.data.start} .end=${context.data.end}></zerin-link>`;
+    },
+    update(context: { data: { type: string; start?: Position; end?: Position } }) {
+      if (context.data.type !== 'connection') return undefined;
+      return { start: context.data.start, end: context.data.end };
+    },
+  };
 }
+
+/** How far a link bows, as the renderer's own links. */
+const CURVATURE = 0.3;
 
 if (!customElements.get('zerin-link')) customElements.define('zerin-link', LinkElement);

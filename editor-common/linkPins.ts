@@ -6,7 +6,6 @@ import type { AreaExtensions, AreaPlugin } from 'rete-area-plugin';
 import { RerouteExtensions, type ReroutePlugin } from 'rete-connection-reroute-plugin';
 import { Presets, type LitPlugin } from '@retejs/lit-plugin';
 import type { AreaExtra, Schemes } from './graphEditor';
-import type { SocketPositions } from './socketPositions';
 
 type Selector = ReturnType<typeof AreaExtensions.selector>;
 type Accumulating = ReturnType<typeof AreaExtensions.accumulateOnCtrl>;
@@ -33,13 +32,11 @@ export function pinsWhenPinned(area: AreaPlugin<Schemes, AreaExtra>): void {
 }
 
 /**
- * @listens connectionpath (a link with pins drawn through them)
- * @listens render (a link drawn again, as the reroute plugin asks when its pins change: its path
- * worked out again)
+ * @listens connectionpath (a link with pins drawn through them; the reroute plugin draws a link
+ * again when its pins change, linkLayer.ts)
  * and, through the reroute plugin and its preset, the pins' pointer and menu events.
  */
-export function linkPins(render: LitPlugin<Schemes, AreaExtra>, reroute: ReroutePlugin<Schemes>, sockets: SocketPositions, selector: Selector, accumulating: Accumulating): void {
-  const drawn = new WeakSet<HTMLElement>();
+export function linkPins(render: LitPlugin<Schemes, AreaExtra>, reroute: ReroutePlugin<Schemes>, selector: Selector, accumulating: Accumulating): void {
   render.addPreset(
     Presets.reroute.setup({
       contextMenu: (id) => reroute.remove(id),
@@ -52,14 +49,6 @@ export function linkPins(render: LitPlugin<Schemes, AreaExtra>, reroute: Reroute
   );
   render.use(reroute as never);
   render.addPipe((context) => {
-    // The renderer works a link's path out only when a socket moves, so a pin added, moved or
-    // removed would not show until then.
-    if (context.type === 'render' && context.data.type === 'connection' && !('isPseudo' in context.data.payload)) {
-      if (drawn.has(context.data.element)) {
-        sockets.announce(context.data.payload.source);
-        sockets.announce(context.data.payload.target);
-      } else drawn.add(context.data.element);
-    }
     if (context.type !== 'connectionpath' || context.data.path || context.data.points.length <= 2) return context;
     const { points } = context.data;
     const path = points.slice(1).map((p, i) => classicConnectionPath([points[i], p], 0.3)).join(' ');

@@ -132,11 +132,6 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
     if (this._pending.size > 0 && !this._held) this._flush();
   }
 
-  /** Tells the links of a node where its sockets are, so that they are drawn again. */
-  announce(nodeId: string): void {
-    this._notify(nodeId);
-  }
-
   /** A socket's centre on the canvas, or null while it has not been measured. */
   positionOf(nodeId: string, side: Side, key: string): Position | null {
     return this._at(nodeId, side, key);

@@ -72,6 +72,15 @@ describe('the canvas', () => {
     await fresh.mouse.move(from.x, from.y);
     await fresh.mouse.down();
     await fresh.mouse.move(to.x, to.y, { steps: 8 });
+    // The link being drawn ends at the pointer.
+    const drawnEnd = await fresh.evaluate(() => {
+      const path = document.querySelector<SVGPathElement>('.link-layer path.link-drawn');
+      if (!path?.getAttribute('d')) return null;
+      const at = path.getPointAtLength(path.getTotalLength());
+      const end = new DOMPoint(at.x, at.y).matrixTransform(path.getScreenCTM()!);
+      return { x: end.x, y: end.y };
+    });
+    expect(drawnEnd && Math.hypot(drawnEnd.x - to.x, drawnEnd.y - to.y)).toBeLessThan(8);
     await fresh.mouse.up();
     await expect.poll(links).toEqual(['1.output1>2.input1', `2.output1>${added}.input1`]);
     await expect.poll(async () => (await linkEndOffsets(fresh)).filter((l) => !(l.offset <= 1))).toEqual([]);

@@ -160,6 +160,20 @@ function branchingScene(chained = 0): string {
   return JSON.stringify({ id: 'DialogEditor@0.0.1', nodes, comments: [] });
 }
 
+describe('a big tree', () => {
+  test('loads behind its progress, which shows how far it has come, and is whole after', async () => {
+    const { page: fresh } = await openDialogEditor(app);
+    const figures = fresh.locator('.load-progress.shown .load-progress-figures');
+    await fresh.setInputFiles('#load', { name: 'long.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene(1500)) });
+    await figures.waitFor();
+    expect(await figures.textContent()).toMatch(/^[\d,]+ of (3,021 nodes and links|1,508 nodes drawn)$/);
+    await loadEnded(fresh);
+    expect(await fresh.locator('.load-progress').count()).toBe(0);
+    expect(await nodeIds(fresh)).toHaveLength(1508);
+    await fresh.close();
+  });
+});
+
 describe('links', () => {
   test('every link ends at the drawn centre of its sockets, after a load and after a drag', async () => {
     const { page: fresh } = await openDialogEditor(app);

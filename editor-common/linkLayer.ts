@@ -70,6 +70,9 @@ export class LinkLayer {
 
 type Position = { x: number; y: number };
 
+/** How far a link bows, as the renderer's own links. */
+export const CURVATURE = 0.3;
+
 /** Works out a link's path through `points`, its two ends (the renderer's way: pins may add points). */
 type Route = (points: Position[]) => Promise<string>;
 
@@ -119,11 +122,6 @@ export class LinkElement extends HTMLElement {
     void this._draw();
   }
 
-  /** The path drawn, "" until both ends are known. */
-  get path(): string {
-    return this._path?.getAttribute('d') ?? '';
-  }
-
   private _moved(end: 'from' | 'to', at: Position): void {
     if (end === 'from') this._from = at;
     else this._to = at;
@@ -162,8 +160,5 @@ export function linkPreset(layer: LinkLayer, sockets: SocketPositions) {
     },
   };
 }
-
-/** How far a link bows, as the renderer's own links. */
-const CURVATURE = 0.3;
 
 if (!customElements.get('zerin-link')) customElements.define('zerin-link', LinkElement);

@@ -6,6 +6,7 @@ import type { AreaExtensions, AreaPlugin } from 'rete-area-plugin';
 import { RerouteExtensions, type ReroutePlugin } from 'rete-connection-reroute-plugin';
 import { Presets, type LitPlugin } from '@retejs/lit-plugin';
 import type { AreaExtra, Schemes } from './graphEditor';
+import { CURVATURE } from './linkLayer';
 
 type Selector = ReturnType<typeof AreaExtensions.selector>;
 type Accumulating = ReturnType<typeof AreaExtensions.accumulateOnCtrl>;
@@ -51,7 +52,7 @@ export function linkPins(render: LitPlugin<Schemes, AreaExtra>, reroute: Reroute
   render.addPipe((context) => {
     if (context.type !== 'connectionpath' || context.data.path || context.data.points.length <= 2) return context;
     const { points } = context.data;
-    const path = points.slice(1).map((p, i) => classicConnectionPath([points[i], p], 0.3)).join(' ');
+    const path = points.slice(1).map((p, i) => classicConnectionPath([points[i], p], CURVATURE)).join(' ');
     return { ...context, data: { ...context.data, path } };
   });
   RerouteExtensions.selectablePins(reroute, selector, accumulating);

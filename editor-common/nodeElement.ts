@@ -47,15 +47,9 @@ export function drawControl(control: unknown, element: HTMLElement, editor: unkn
   if (own.rendersByHandler) own.handler!(element, editor);
 }
 
-function div(className: string, testid: string): HTMLDivElement {
-  const element = document.createElement('div');
-  element.className = className;
-  element.dataset.testid = testid;
-  return element;
-}
-
-function span(className: string, testid: string): HTMLSpanElement {
-  const element = document.createElement('span');
+/** A part of a node: an element of `tag` with its class and its test id. */
+function part<K extends 'div' | 'span'>(tag: K, className: string, testid: string): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
   element.className = className;
   element.dataset.testid = testid;
   return element;
@@ -97,31 +91,31 @@ export class NodeElement extends HTMLElement {
     this._drawn = true;
     const node = this.data;
     if (!node) return;
-    const title = div('title', 'title');
+    const title = part('div', 'title', 'title');
     title.textContent = node.label;
     this.append(title);
     for (const [key, output] of Object.entries(node.outputs)) {
       if (!output) continue;
-      const row = div('output', `output-${key}`);
-      const label = div('output-title', 'output-title');
+      const row = part('div', 'output', `output-${key}`);
+      const label = part('div', 'output-title', 'output-title');
       label.textContent = output.label ?? '';
-      const place = span('output-socket', 'output-socket');
+      const place = part('span', 'output-socket', 'output-socket');
       place.append(this._socket(node.id, 'output', key, output.socket));
       row.append(label, place);
       this.append(row);
     }
     for (const [key, control] of Object.entries(node.controls)) {
       if (!control) continue;
-      const place = span('control', `control-${key}`);
+      const place = part('span', 'control', `control-${key}`);
       this.append(place);
       drawControl(control, place, this.editor);
     }
     for (const [key, input] of Object.entries(node.inputs)) {
       if (!input) continue;
-      const row = div('input', `input-${key}`);
-      const place = span('input-socket', 'input-socket');
+      const row = part('div', 'input', `input-${key}`);
+      const place = part('span', 'input-socket', 'input-socket');
       place.append(this._socket(node.id, 'input', key, input.socket));
-      const label = div('input-title', 'input-title');
+      const label = part('div', 'input-title', 'input-title');
       label.textContent = input.label ?? '';
       row.append(place, label);
       this.append(row);
@@ -129,7 +123,7 @@ export class NodeElement extends HTMLElement {
   }
 
   private _socket(nodeId: string, side: Side, key: string, socket: ClassicPreset.Socket): HTMLElement {
-    const element = div('socket', 'socket');
+    const element = part('div', 'socket', 'socket');
     const disk = element.appendChild(document.createElement('div'));
     disk.className = 'styles';
     disk.title = socket.name;

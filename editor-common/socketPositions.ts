@@ -208,7 +208,8 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
     const area = this._area;
     if (!area) return;
     const k = area.area.transform.k;
-    const measured = new Set<string>();
+    /** Each measured node's drawn corner, read once for all its sockets. */
+    const origins = new Map<string, DOMRect>();
     // Every read first, after the one layout; then the listeners, whose links write.
     for (const socket of sockets) {
       const view = area.nodeViews.get(socket.nodeId);
@@ -218,15 +219,15 @@ export class SocketPositions implements SocketPositionWatcher<Scope<never, [neve
       }
       const box = socket.element.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue; // not laid out yet (a hidden page): next time
-      const origin = view.element.getBoundingClientRect();
+      let origin = origins.get(socket.nodeId);
+      if (!origin) origins.set(socket.nodeId, (origin = view.element.getBoundingClientRect()));
       this._offsets.set(socketKey(socket.nodeId, socket.side, socket.key), {
         x: (box.left + box.width / 2 - origin.left) / k,
         y: (box.top + box.height / 2 - origin.top) / k,
       });
       this._pending.delete(socket);
-      measured.add(socket.nodeId);
     }
-    for (const id of measured) this._notify(id);
+    for (const id of origins.keys()) this._notify(id);
   }
 
   private _notify(nodeId: string): void {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 import {
-  addNodeFromMenu, controlButton, eventsHandled, loadEnded, loadScene, nodeIds, openDialogEditor, recordsOf, saveScene,
+  addNodeFromMenu, controlButton, eventsHandled, loadScene, nodeIds, openDialogEditor, recordsOf, saveScene,
 } from '../fixtures/nodeEditor';
 
 // The dialog editor against the game running in debug mode, through our server: its lists come
@@ -125,7 +125,6 @@ describe('scene files', () => {
     });
     for (const [name, text] of [['broken.scene.json', '{"nodes": {'], ['empty.scene.json', ''], ['other.scene.json', '[1, 2, 3]']]) {
       await loadScene(page, name, text);
-      await loadEnded(page);
       expect(await nodeIds(page)).toEqual(['1', '2', '7', '8']);
     }
     expect(asked).toEqual([]);

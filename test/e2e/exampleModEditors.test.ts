@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gameReady } from '../fixtures/debugGame';
 import { startServer, type E2E } from '../fixtures/e2e';
+import { loadScene } from '../fixtures/nodeEditor';
 
 // The example mod's scene files in the editors, against the shipped game in debug mode: they
 // open through the editor's Load, save back byte for byte, and the portrait pickers offer and
@@ -33,9 +34,8 @@ async function openEditor(page: string): Promise<Page> {
 async function load(editor: Page, file: string): Promise<void> {
   const text = readFileSync(path.join(MOD, file), 'utf8');
   const nodes = Object.keys((JSON.parse(text) as { nodes: object }).nodes).length;
-  const [chooser] = await Promise.all([editor.waitForEvent('filechooser'), editor.getByTestId('load').click()]);
-  await chooser.setFiles({ name: path.basename(file), mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
-  await editor.waitForFunction((n) => document.querySelectorAll('zerin-node').length === n, nodes);
+  await loadScene(editor, path.basename(file), text);
+  expect(await editor.locator('zerin-node').count()).toBe(nodes);
 }
 
 async function save(editor: Page): Promise<{ name: string; bytes: Buffer }> {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 import {
-  addNodeFromMenu, controlButton, eventsHandled, loadScene, nodeIds, openDialogEditor, recordsOf, saveScene,
+  addNodeFromMenu, controlButton, eventsHandled, gameListsArrived, loadScene, nodeIds, openDialogEditor, recordsOf, saveScene,
 } from '../fixtures/nodeEditor';
 
 // The dialog editor against the game running in debug mode, through our server: its lists come
@@ -24,11 +24,7 @@ beforeAll(async () => {
   game = await startDebugGame();
   ({ page: gamePage } = await openGame(game.app));
   ({ page: editor, errors } = await openDialogEditor(game.app));
-  // Every character's five folder lists have arrived.
-  await editor.waitForFunction(async () => {
-    const { gameData } = await globalThis.dialogEditor!;
-    return gameData.characters.length > 0 && gameData.characters.every((c) => Object.keys(gameData.characterFacesets[c] ?? {}).length === 5);
-  }, undefined, { timeout: 20_000 });
+  await gameListsArrived(editor);
 });
 
 afterAll(async () => {

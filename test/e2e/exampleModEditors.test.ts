@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gameReady } from '../fixtures/debugGame';
 import { startServer, type E2E } from '../fixtures/e2e';
-import { loadScene } from '../fixtures/nodeEditor';
+import { gameListsArrived, loadScene } from '../fixtures/nodeEditor';
 
 // The example mod's scene files in the editors, against the shipped game in debug mode: they
 // open through the editor's Load, save back byte for byte, and the portrait pickers offer and
@@ -27,6 +27,7 @@ afterAll(() => app?.close());
 async function openEditor(page: string): Promise<Page> {
   const { page: editor, errors } = await app.openPage(page);
   await editor.waitForFunction(() => document.querySelectorAll('zerin-node').length >= 2, undefined, { timeout: 20_000 });
+  await gameListsArrived(editor);
   expect(errors).toEqual([]);
   return editor;
 }

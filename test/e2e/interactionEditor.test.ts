@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 import { startServer, type E2E } from '../fixtures/e2e';
 import {
-  eventsHandled, loadScene, nodeElement, openControl, openInteractionEditor, optionValues, saveScene, shownForm,
+  eventsHandled, gameListsArrived, loadScene, nodeElement, openControl, openInteractionEditor, optionValues, saveScene, shownForm,
 } from '../fixtures/nodeEditor';
 
 // The interaction editor against the game running in debug mode: its lists come from the game's
@@ -35,6 +35,7 @@ beforeAll(async () => {
     CHARACTERS.length,
   );
   await gamePage.waitForFunction(() => (globalThis as { folderRequests?: string[] }).folderRequests!.length >= 18);
+  await gameListsArrived(editor);
 });
 
 afterAll(async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, startDebugGame, type DebugGame } from '../fixtures/debugGame';
 import { VIEWPORT } from '../fixtures/e2e';
-import { addNodeFromMenu, controlButton, openDialogEditor, openInteractionEditor } from '../fixtures/nodeEditor';
+import { addNodeFromMenu, controlButton, gameListsArrived, openDialogEditor, openInteractionEditor } from '../fixtures/nodeEditor';
 
 // How the portrait forms of both editors look in a window of the game's size, against the game
 // in debug mode: the whole preview in sight, every button's label whole, the labels' hints.
@@ -15,9 +15,7 @@ beforeAll(async () => {
   await openGame(game.app);
   ({ page: dialog } = await openDialogEditor(game.app));
   ({ page: interaction } = await openInteractionEditor(game.app));
-  for (const page of [dialog, interaction]) {
-    await page.waitForFunction(() => (document.getElementById('line-characterID') as HTMLSelectElement).options.length >= 3);
-  }
+  for (const page of [dialog, interaction]) await gameListsArrived(page);
 });
 
 afterAll(async () => {

@@ -4,7 +4,7 @@
 // link for each node's inputs, so a big tree is evaluated in slices, between which the page
 // draws and takes input.
 import type { GraphEditor } from './graphEditor';
-import { yieldToPage } from './yieldToPage';
+import { inSlices } from './yieldToPage';
 
 /** How long an evaluation works before it lets the page have a turn. */
 const SLICE_MS = 12;
@@ -29,18 +29,12 @@ export function evaluateOnChange(graphEditor: GraphEditor): Evaluation {
   let held = 0;
   /** Counts evaluations: one that is no longer the latest stops. */
   let latest = 0;
-  const run = async (evaluation: number) => {
-    let sliceStart = performance.now();
-    for (const node of graphEditor.editor.getNodes()) {
-      if (evaluation !== latest) return;
-      // An evaluation aborted meanwhile rejects its fetches; nothing reads the results.
-      await graphEditor.engine.fetch(node.id).catch(() => undefined);
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await yieldToPage();
-        sliceStart = performance.now();
-      }
-    }
-  };
+  // An evaluation aborted meanwhile rejects its fetches; nothing reads the results.
+  const run = (evaluation: number) => inSlices(graphEditor.editor.getNodes(), SLICE_MS, async (node) => {
+    if (evaluation !== latest) return false;
+    await graphEditor.engine.fetch(node.id).catch(() => undefined);
+    return true;
+  });
   const evaluate = () => {
     graphEditor.engine.reset();
     clearTimeout(pending);

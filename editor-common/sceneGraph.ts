@@ -6,7 +6,7 @@ import { createSceneNode, portKeys, type SceneNode } from './SceneNode';
 import { SceneConnection, type GraphEditor } from './graphEditor';
 import type { Graph, GraphComment, GraphLink } from './sceneFormat';
 import type { FormContext } from './formContext';
-import { yieldToPage } from './yieldToPage';
+import { inSlices, yieldToPage } from './yieldToPage';
 
 function finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
@@ -113,21 +113,6 @@ function outOfSight(graphEditor: GraphEditor) {
 }
 
 /**
- * Works through `items` in slices of about SLICE_MS, letting the page draw and take input in
- * between, so a big tree opens without freezing the window.
- */
-async function inSlices<T>(items: T[], work: (item: T) => Promise<void>, between: () => Promise<void>): Promise<void> {
-  let sliceStart = performance.now();
-  for (const item of items) {
-    await work(item);
-    if (performance.now() - sliceStart > SLICE_MS) {
-      await between();
-      sliceStart = performance.now();
-    }
-  }
-}
-
-/**
  * Replaces the editor's graph with `graph`. Nodes whose type the editor does not offer are left
  * out, and so are links to them or to ports a type lacks. Every node keeps its stored id, and
  * the editor's ids go on above the highest. A big graph goes in slice by slice, `progress` told
@@ -161,7 +146,7 @@ export async function applyGraph(graphEditor: GraphEditor, graph: Graph, page: F
   graphEditor.detail.expectFitted(kept.map(({ record }) => record.position));
   const sight = outOfSight(graphEditor);
   try {
-    await inSlices(kept, async ({ record, type }) => {
+    await inSlices(kept, SLICE_MS, async ({ record, type }) => {
       const node = createSceneNode(type, record.id, record.data, page);
       byId.set(record.id, node);
       graphEditor.ids.hold(record.id);
@@ -169,7 +154,7 @@ export async function applyGraph(graphEditor: GraphEditor, graph: Graph, page: F
       await graphEditor.area.translate(node.id, { x: record.position.x, y: record.position.y });
       done++;
     }, between);
-    await inSlices(links, async (link) => {
+    await inSlices(links, SLICE_MS, async (link) => {
       const connection = new SceneConnection(byId.get(link.source)!, link.sourceOutput, byId.get(link.target)!, link.targetInput);
       connection.inputOrder = link.order;
       await graphEditor.editor.addConnection(connection);

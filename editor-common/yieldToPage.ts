@@ -16,3 +16,20 @@ export function yieldToPage(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
+
+/**
+ * Works through `items` in slices of about `sliceMs`, awaiting `between` after each (the page's
+ * turn, unless told otherwise). An item's `work` that answers false stops the rest.
+ */
+export async function inSlices<T>(
+  items: Iterable<T>, sliceMs: number, work: (item: T) => Promise<unknown>, between: () => Promise<void> = yieldToPage,
+): Promise<void> {
+  let sliceStart = performance.now();
+  for (const item of items) {
+    if ((await work(item)) === false) return;
+    if (performance.now() - sliceStart > sliceMs) {
+      await between();
+      sliceStart = performance.now();
+    }
+  }
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer, type E2E } from '../fixtures/e2e';
-import { addNodeFromMenu, controlButton, linkEndOffsets, loadEnded, nodeIds, openDialogEditor, recordsOf } from '../fixtures/nodeEditor';
+import { addNodeFromMenu, controlButton, linkEndOffsets, loadEnded, loadScene, nodeIds, openDialogEditor, recordsOf } from '../fixtures/nodeEditor';
 
 // The dialog editor's window without a game: it still draws, saves and loads; its forms close
 // every way there is, storing what they hold.
@@ -100,8 +100,7 @@ describe('the canvas', () => {
     expect(download.suggestedFilename()).toBe('default.scene.json');
     expect(saved.nodes['1'].data['dialogStart-1']).toEqual({ id: 'tree_1', priority: 0, condition: 'return true;' });
     saved.nodes['2'].position = [1000, 500];
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('load').click()]);
-    await chooser.setFiles({ name: 'again.scene.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(saved)) });
+    await loadScene(page, 'again.scene.json', JSON.stringify(saved));
     await expect.poll(() => page.evaluate(async () => (await globalThis.dialogEditor!).sceneName)).toBe('again');
     expect(errors).toEqual([]);
   });
@@ -119,10 +118,9 @@ describe('the canvas', () => {
     expect(saved.map((c: { type: string; links: number[] }) => [c.type, c.links])).toEqual([['frame', [1, 2]], ['inline', []]]);
     expect(saved[0].width).toBeGreaterThan(400);
     const text = await page.evaluate(async () => (await globalThis.dialogEditor!).sceneText());
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('load').click()]);
     // The comments are not saved yet: the author agrees to load the same graph over them.
     page.once('dialog', (d) => void d.accept());
-    await chooser.setFiles({ name: 'framed.scene.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    await loadScene(page, 'framed.scene.json', text);
     await expect.poll(() => page.evaluate(async () => (await globalThis.dialogEditor!).sceneName)).toBe('framed');
     expect(await comments()).toEqual(saved);
     for (const id of ['1', '2']) await page.locator(`zerin-node[data-node-id="${id}"] [data-testid="title"]`).waitFor();
@@ -177,8 +175,7 @@ describe('a big tree', () => {
 describe('links', () => {
   test('every link ends at the drawn centre of its sockets, after a load and after a drag', async () => {
     const { page: fresh } = await openDialogEditor(app);
-    await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
-    await loadEnded(fresh);
+    await loadScene(fresh, 'branching.scene.json', branchingScene());
     expect(await nodeIds(fresh)).toHaveLength(8);
     const loose = async () => (await linkEndOffsets(fresh)).filter((l) => !(l.offset <= 1));
     expect(await linkEndOffsets(fresh)).toHaveLength(13);
@@ -217,8 +214,7 @@ describe('links', () => {
 
   test('a double click on a link pins it there, and the link\'s menu removes it', async () => {
     const { page: fresh } = await openDialogEditor(app);
-    await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
-    await loadEnded(fresh);
+    await loadScene(fresh, 'branching.scene.json', branchingScene());
     expect(await nodeIds(fresh)).toHaveLength(8);
     const [first, second] = await fresh.evaluate(async () => (await globalThis.dialogEditor!).graphEditor.editor.getConnections().slice(0, 2).map((c) => c.id));
     const pins = fresh.locator('[data-testid="pin"]');
@@ -244,14 +240,12 @@ describe('links', () => {
     const zoom = (k: number) => fresh.evaluate(async (to) => void (await (await globalThis.dialogEditor!).graphEditor.area.area.zoom(to, 0, 0)), k);
     const title = fresh.locator('zerin-node[data-node-id="2"] [data-testid="title"]');
     // A few nodes stay whole however far out, their buttons at hand.
-    await fresh.setInputFiles('#load', { name: 'branching.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene()) });
-    await loadEnded(fresh);
+    await loadScene(fresh, 'branching.scene.json', branchingScene());
     expect(await nodeIds(fresh)).toHaveLength(8);
     await zoom(0.1);
     expect(await title.isVisible()).toBe(true);
     fresh.on('dialog', (question) => void question.accept());
-    await fresh.setInputFiles('#load', { name: 'long.scene.json', mimeType: 'application/json', buffer: Buffer.from(branchingScene(150)) });
-    await loadEnded(fresh);
+    await loadScene(fresh, 'long.scene.json', branchingScene(150));
     expect(await nodeIds(fresh)).toHaveLength(158);
     await zoom(1);
     const colours = () => fresh.evaluate(() => {
